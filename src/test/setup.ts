@@ -28,6 +28,13 @@ jest.mock("expo-secure-store", () => {
   };
 });
 
+// Firebase Analytics needs native project files that Jest does not have.
+jest.mock("@react-native-firebase/analytics", () => ({
+  __esModule: true,
+  getAnalytics: jest.fn(() => ({})),
+  logScreenView: jest.fn(async () => undefined),
+}));
+
 // The web view has no native module under Jest: a View that records the props it was given.
 jest.mock("react-native-webview", () => {
   const React = require("react");

@@ -1,0 +1,80 @@
+import { readConfig } from "./config";
+import { isRecord } from "./failure";
+import { withTimeout } from "./request-timeout";
+import { currentAccessToken } from "./session";
+
+/** A reply whose HTTP status lies outside 200-299. */
+export class HttpStatusError extends Error {
+  constructor(
+    readonly status: number,
+    readonly statusText: string,
+    /** The reply's body as text, for the console lines that show it. */
+    readonly replyText: string,
+  ) {
+    super(`Error: ${status} - ${statusText}`);
+    this.name = "HttpStatusError";
+  }
+}
+
+async function readText(response: Response): Promise<string> {
+  try {
+    return await response.text();
+  } catch {
+    return "";
+  }
+}
+
+/**
+ * Posts one document to the command endpoint with the current access token and gives the reply
+ * body parsed as JSON. Every failure is raised: no session, the network, a status outside
+ * 200-299 (HttpStatusError), a body that is not JSON, the time-out.
+ */
+export function postCommandDocument(query: string, variables: object): Promise<unknown> {
+  return withTimeout(async (signal) => {
+    const accessToken = await currentAccessToken();
+    const response = await fetch(readConfig("ORVANE_CC_ENDPOINT") ?? "", {
+      method: "POST",
+      headers: { "Content-Type": "application/json", Authorization: `Bearer ${accessToken}` },
+      body: JSON.stringify({ query, variables }),
+      signal,
+    });
+    if (!response.ok) {
+      // Some gateways echo the request; the token must not reach a console line from there.
+      const replyText = (await readText(response)).split(accessToken).join("[token]").slice(0, 500);
+      throw new HttpStatusError(response.status, response.statusText, replyText);
+    }
+    return (await response.json()) as unknown;
+  });
+}
+
+/**
+ * The command road's guard: the reply body, or null on any failure. Only a status outside
+ * 200-299 is written to the console.
+ */
+export async function guardedCommandRequest(
+  query: string,
+  variables: object,
+  statusLine: (failure: HttpStatusError) => string = (failure) => failure.message,
+): Promise<unknown> {
+  try {
+    return await postCommandDocument(query, variables);
+  } catch (error) {
+    if (error instanceof HttpStatusError) console.log(statusLine(error));
+    return null;
+  }
+}
+
+/** The `data` member of a reply body, when it is an object. */
+export function replyData(body: unknown): Record<string, unknown> | undefined {
+  return isRecord(body) && isRecord(body.data) ? body.data : undefined;
+}
+
+/** The value at `path` under the reply's `data`; undefined when a member on the way is missing. */
+export function replyMember(body: unknown, ...path: string[]): unknown {
+  let value: unknown = replyData(body);
+  for (const key of path) {
+    if (!isRecord(value)) return undefined;
+    value = value[key];
+  }
+  return value;
+}

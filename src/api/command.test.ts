@@ -1,0 +1,290 @@
+import { delay, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+
+import { configureBackend } from "./client";
+import {
+  GET_HEATERS_HOURLY,
+  SEND_COMMAND,
+  VERIFY_OWNER,
+  getHeatersHourly,
+  isCommandAccepted,
+  sendCommand,
+  verifyOwner,
+} from "./command";
+import {
+  answerWith,
+  captureConsole,
+  endTestSession,
+  startTestSession,
+  useFakeClock,
+  type SeenRequest,
+  type TestSession,
+} from "./testing";
+
+const ENDPOINT = "https://cc.test/graphql";
+const mockConfig: Record<string, string> = {
+  ORVANE_CC_ENDPOINT: ENDPOINT,
+  AUTH_USER_POOL_ID: "us-east-1_pool",
+  AUTH_USER_POOL_WEB_CLIENT_ID: "client",
+};
+jest.mock("./config", () => ({ readConfig: (key: string) => mockConfig[key] }));
+
+const COMMANDS = [
+  { attribute_name: "setHeater1OnTemp", attribute_value: 68.5 },
+  { attribute_name: "setTemperatureSetPoint", attribute_value: 72 },
+];
+const ACCEPTED = { sendCommand: { errors: null, list_of_commands: [] } };
+
+const server = setupServer();
+let seen: SeenRequest[];
+let session: TestSession;
+let consoleCapture: ReturnType<typeof captureConsole>;
+
+function answer(reply: () => Response | Promise<Response>) {
+  seen = answerWith(server, "post", ENDPOINT, reply);
+}
+
+beforeAll(() => {
+  configureBackend();
+  server.listen({ onUnhandledRequest: "error" });
+});
+
+beforeEach(async () => {
+  seen = [];
+  session = await startTestSession();
+  consoleCapture = captureConsole();
+});
+
+afterEach(async () => {
+  server.resetHandlers();
+  await endTestSession();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+afterAll(() => server.close());
+
+function expectCommandRequest(query: string, variables: Record<string, unknown>) {
+  expect(seen).toHaveLength(1);
+  const [request] = seen;
+  expect(request.method).toBe("POST");
+  expect(request.url).toBe(ENDPOINT);
+  expect(request.headers.get("content-type")).toBe("application/json");
+  expect(request.headers.get("authorization")).toBe(`Bearer ${session.accessToken}`);
+  const body = JSON.parse(request.text);
+  expect(Object.keys(body)).toEqual(["query", "variables"]);
+  expect(body.query).toBe(query);
+  expect(body.variables).toEqual(variables);
+  expect(Object.keys(body.variables)).toEqual(Object.keys(variables));
+}
+
+describe("sendCommand", () => {
+  it("posts SendCommand with the access token and gives the reply's data", async () => {
+    answer(() => HttpResponse.json({ data: ACCEPTED }));
+
+    await expect(sendCommand("Ferme & Fils", "42", "dev-1", COMMANDS)).resolves.toEqual(ACCEPTED);
+
+    expectCommandRequest(SEND_COMMAND, {
+      customer_id: "Ferme & Fils",
+      user_id: "42",
+      adapter_id: "dev-1",
+      command: COMMANDS,
+    });
+  });
+});
+
+describe("verifyOwner", () => {
+  it("posts verifyOwner and gives its MessageResponse", async () => {
+    answer(() =>
+      HttpResponse.json({ data: { verifyOwner: { errors: null, message: "Success" } } }),
+    );
+
+    await expect(verifyOwner("New-pass1!")).resolves.toEqual({ errors: null, message: "Success" });
+
+    expectCommandRequest(VERIFY_OWNER, { new_password: "New-pass1!" });
+    expect(consoleCapture.text()).not.toContain("New-pass1!");
+  });
+});
+
+// The guarded services: null on every failure, and only an HTTP status is written.
+describe.each([
+  {
+    name: "sendCommand",
+    call: () => sendCommand("c", "42", "dev-1", COMMANDS),
+    withErrors: { data: ACCEPTED, errors: [{ message: "partial" }] },
+    expected: ACCEPTED,
+  },
+  {
+    name: "verifyOwner",
+    call: () => verifyOwner("New-pass1!"),
+    withErrors: { data: { verifyOwner: { message: "success" } }, errors: [{ message: "partial" }] },
+    expected: { message: "success" },
+  },
+])("$name", ({ call, withErrors, expected }) => {
+  it.each([
+    ["a network failure", () => HttpResponse.error()],
+    ["a body that is not JSON", () => new HttpResponse("<html>", { status: 200 })],
+    ["data null", () => HttpResponse.json({ data: null })],
+    ["no data", () => HttpResponse.json({ errors: [{ message: "boom" }] })],
+  ])("gives null for %s, writing nothing", async (_case, reply) => {
+    answer(reply);
+
+    await expect(call()).resolves.toBeNull();
+
+    expect(consoleCapture.lines()).toEqual([]);
+  });
+
+  it("gives null for a status outside 200-299, writing the status", async () => {
+    answer(() => new HttpResponse("down", { status: 500, statusText: "Internal Server Error" }));
+
+    await expect(call()).resolves.toBeNull();
+
+    expect(consoleCapture.lines()).toEqual([["Error: 500 - Internal Server Error"]]);
+  });
+
+  it("gives null without a request when nobody is signed in", async () => {
+    answer(() => HttpResponse.json({ data: ACCEPTED }));
+    await endTestSession();
+
+    await expect(call()).resolves.toBeNull();
+
+    expect(seen).toHaveLength(0);
+  });
+
+  it("ignores GraphQL errors beside data", async () => {
+    answer(() => HttpResponse.json(withErrors));
+
+    await expect(call()).resolves.toEqual(expected);
+  });
+
+  it("gives null when no reply comes within 30 s", async () => {
+    useFakeClock();
+    answer(async () => {
+      await delay("infinite");
+      return HttpResponse.json({});
+    });
+
+    const result = call();
+    await jest.advanceTimersByTimeAsync(29_999);
+    expect(seen).toHaveLength(1);
+    await jest.advanceTimersByTimeAsync(1);
+
+    await expect(result).resolves.toBeNull();
+  });
+});
+
+describe("verifyOwner without a MessageResponse", () => {
+  it.each([
+    ["verifyOwner null", { data: { verifyOwner: null } }],
+    ["verifyOwner missing", { data: {} }],
+  ])("gives null for %s", async (_case, reply) => {
+    answer(() => HttpResponse.json(reply));
+
+    await expect(verifyOwner("New-pass1!")).resolves.toBeNull();
+  });
+});
+
+describe("isCommandAccepted", () => {
+  it.each([
+    ["errors null", true, ACCEPTED],
+    [
+      "errors null, commands listed",
+      true,
+      { sendCommand: { errors: null, list_of_commands: [{}] } },
+    ],
+    ["errors set", false, { sendCommand: { errors: "refused" } }],
+    ["errors missing", false, { sendCommand: { list_of_commands: [] } }],
+    ["sendCommand null", false, { sendCommand: null }],
+    ["sendCommand missing", false, {}],
+    ["a failed send (null)", false, null],
+    ["not an object", false, "ok"],
+  ])("a reply with %s is accepted: %s", (_case, accepted, reply) => {
+    expect(isCommandAccepted(reply)).toBe(accepted);
+  });
+});
+
+describe("getHeatersHourly", () => {
+  const HEATERS = [{ "1": { "1/5/2024": [0, 12, 30] } }];
+
+  it("posts the customer name lower-cased and percent-encoded, and gives the parsed heaters", async () => {
+    answer(() =>
+      HttpResponse.json({ data: { getHeatersHourly: { heaters: JSON.stringify(HEATERS) } } }),
+    );
+
+    await expect(getHeatersHourly("Ferme & Fils", "dev-1")).resolves.toEqual(HEATERS);
+
+    expectCommandRequest(GET_HEATERS_HOURLY, {
+      customer_name: "ferme%20%26%20fils",
+      device_id: "dev-1",
+    });
+  });
+
+  it("gives an empty list for the text []", async () => {
+    answer(() => HttpResponse.json({ data: { getHeatersHourly: { heaters: "[]" } } }));
+
+    await expect(getHeatersHourly("c", "dev-1")).resolves.toEqual([]);
+  });
+
+  it.each([
+    [
+      "heaters null text",
+      { data: { getHeatersHourly: { heaters: "null" } } },
+      "No heaters data found",
+    ],
+    [
+      "heaters not a list",
+      { data: { getHeatersHourly: { heaters: "{}" } } },
+      "No heaters data found",
+    ],
+    ["no heaters", { data: { getHeatersHourly: {} } }, "JSON"],
+    ["data null", { data: null }, "JSON"],
+    ["malformed heaters", { data: { getHeatersHourly: { heaters: "[{" } } }, "JSON"],
+  ])("raises for %s and writes the failure", async (_case, reply, message) => {
+    answer(() => HttpResponse.json(reply));
+
+    await expect(getHeatersHourly("c", "dev-1")).rejects.toThrow(message);
+
+    expect(consoleCapture.lines()).toEqual([
+      ["getHeatersHourly error:", expect.stringContaining(message)],
+    ]);
+  });
+
+  it.each([
+    [
+      "a status outside 200-299",
+      () => new HttpResponse("", { status: 502, statusText: "Bad Gateway" }),
+      "Error: 502 - Bad Gateway",
+    ],
+    ["a network failure", () => HttpResponse.error(), "fetch"],
+    ["a body that is not JSON", () => new HttpResponse("<html>", { status: 200 }), "JSON"],
+  ])("raises for %s", async (_case, reply, message) => {
+    answer(reply);
+
+    await expect(getHeatersHourly("c", "dev-1")).rejects.toThrow(message);
+
+    expect(consoleCapture.lines()[0][0]).toBe("getHeatersHourly error:");
+    expect(consoleCapture.text()).not.toContain(session.accessToken);
+  });
+
+  it("raises without a request when nobody is signed in", async () => {
+    answer(() => HttpResponse.json({}));
+    await endTestSession();
+
+    await expect(getHeatersHourly("c", "dev-1")).rejects.toThrow("No current user");
+
+    expect(seen).toHaveLength(0);
+  });
+
+  it("raises when no reply comes within 30 s", async () => {
+    useFakeClock();
+    answer(async () => {
+      await delay("infinite");
+      return HttpResponse.json({});
+    });
+
+    const failure = getHeatersHourly("c", "dev-1").catch((error: Error) => error);
+    await jest.advanceTimersByTimeAsync(30_000);
+
+    expect(await failure).toMatchObject({ name: "RequestTimeoutError" });
+  });
+});

@@ -1,0 +1,82 @@
+import { useState } from "react";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+
+import { i18n } from "../i18n";
+import { useSettingsStore } from "../state/settings-store";
+
+import type { ICommand } from "./command-list";
+import { PlusMinusController, type PlusMinusControllerProps } from "./plus-minus-controller";
+
+type HostProps = Partial<PlusMinusControllerProps> & { onSet: (list: ICommand[]) => void };
+
+function Host({ onSet, ...props }: HostProps) {
+  const [list, setList] = useState<ICommand[]>([]);
+  return (
+    <PlusMinusController
+      reading={72}
+      name="Room Temperature Day Setpoint"
+      unit="°F"
+      attributeName="setTemperatureSetPoint"
+      device_type="ostrelk4"
+      enabled
+      newUI
+      {...props}
+      commandList={list}
+      setCommandList={(next) => {
+        onSet(next);
+        setList(next);
+      }}
+    />
+  );
+}
+
+const input = () => screen.getByTestId("setTemperatureSetPoint-input");
+
+beforeAll(() => i18n.changeLanguage("en"));
+afterEach(() => useSettingsStore.setState({ tempUnit: "°F" }));
+
+describe("PlusMinusController", () => {
+  it("queues a submitted value once, though submit and end of editing both fire", () => {
+    const onSet = jest.fn();
+    render(<Host onSet={onSet} />);
+    fireEvent(input(), "focus");
+    fireEvent.changeText(input(), "75");
+    fireEvent(input(), "submitEditing");
+    fireEvent(input(), "endEditing");
+    expect(onSet).toHaveBeenCalledTimes(1);
+    expect(onSet).toHaveBeenCalledWith([
+      { attribute_name: "setTemperatureSetPoint", attribute_value: 75 },
+    ]);
+    expect(input().props.value).toBe("75");
+  });
+
+  it("shows and steps the controller's °F for a °C user", () => {
+    useSettingsStore.setState({ tempUnit: "°C" });
+    const onSet = jest.fn();
+    render(<Host onSet={onSet} unit="°C" />);
+    expect(screen.getByTestId("setTemperatureSetPoint-unit")).toHaveTextContent("°F");
+    fireEvent.press(screen.getByTestId("setTemperatureSetPoint-plus"));
+    expect(onSet).toHaveBeenLastCalledWith([
+      { attribute_name: "setTemperatureSetPoint", attribute_value: 72.1 },
+    ]);
+  });
+
+  it("queues nothing from an end of editing that arrives after its curve locked it", () => {
+    const onSet = jest.fn();
+    render(<Host onSet={onSet} curve={0} />);
+    fireEvent(input(), "focus");
+    fireEvent.changeText(input(), "75");
+    screen.rerender(<Host onSet={onSet} curve={1} />);
+    act(() => input().props.onEndEditing());
+    expect(onSet).not.toHaveBeenCalled();
+    expect(input().props.value).toBe("72");
+    expect(input().props.editable).toBe(false);
+  });
+
+  it("takes no presses while the model has no limits", () => {
+    const onSet = jest.fn();
+    render(<Host onSet={onSet} device_type="OSTRELK4" />);
+    fireEvent.press(screen.getByTestId("setTemperatureSetPoint-plus"));
+    expect(onSet).not.toHaveBeenCalled();
+  });
+});

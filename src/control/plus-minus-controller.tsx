@@ -1,0 +1,248 @@
+import { useEffect, useMemo, useRef, useState, type ComponentType } from "react";
+import { useTranslation } from "react-i18next";
+import { Pressable, StyleSheet, Text, TextInput, View } from "react-native";
+
+import { useSettingsStore } from "../state/settings-store";
+
+import type { ICommand } from "./command-list";
+import { END_EDITING_EVENT } from "./end-editing";
+import {
+  fieldDisplay,
+  handleInputSubmit as submitRule,
+  initialEditorState,
+  isEditable,
+  isEditorChanged,
+  plusOrMinus,
+  shownUnit,
+  syncWithController,
+  type EditorContext,
+  type EditorOutcome,
+  type EditorState,
+} from "./plus-minus-rules";
+import type { AttributeMap, ProcessedAttributes } from "./telemetry-parsers";
+
+/** A drawing of the icon kit (or any that takes a size and a colour). */
+export type EditorIcon = ComponentType<{ size?: number; color?: string }>;
+
+export interface PlusMinusControllerProps {
+  /** The setting's current value as shown (0 when the telemetry lacks it). */
+  reading: number;
+  name: string;
+  icon?: EditorIcon;
+  /** `tempUnit` (or "°F"), "%" or the translated "Days": also decides the kind of editor. */
+  unit: string;
+  attributeName: string;
+  commandList: readonly ICommand[];
+  setCommandList: (list: ICommand[]) => void;
+  processedAttributes?: ProcessedAttributes;
+  ventStages?: AttributeMap;
+  device_type: string;
+  enabled: boolean;
+  curve?: number;
+  /** The hour in the controller's zone, for the days editor. */
+  offset?: number;
+  last?: boolean;
+  moveDown?: () => void;
+  newUI?: boolean;
+}
+
+const CHANGED = "#0A6522";
+const UNCHANGED = "#393839";
+
+export function PlusMinusController({
+  reading,
+  name,
+  icon: Icon,
+  unit,
+  attributeName,
+  commandList,
+  setCommandList,
+  processedAttributes,
+  ventStages,
+  device_type,
+  enabled,
+  curve,
+  offset,
+  last = false,
+  moveDown,
+  newUI = false,
+}: PlusMinusControllerProps) {
+  const { t } = useTranslation();
+  const tempUnit = useSettingsStore((store) => store.tempUnit);
+  const daysText = t("screens.DeviceSettings.days");
+
+  const ctx = useMemo<EditorContext>(
+    () => ({
+      reading,
+      unit,
+      tempUnit,
+      daysText,
+      attributeName,
+      commandList,
+      processedAttributes,
+      ventStages,
+      deviceType: device_type,
+      enabled,
+      curve,
+      offset,
+    }),
+    [
+      reading,
+      unit,
+      tempUnit,
+      daysText,
+      attributeName,
+      commandList,
+      processedAttributes,
+      ventStages,
+      device_type,
+      enabled,
+      curve,
+      offset,
+    ],
+  );
+
+  const [state, setState] = useState<EditorState>(() => initialEditorState(ctx));
+  // Follows the controller while nothing is pending, and shows the reading while locked.
+  const synced = syncWithController(ctx, state);
+  if (synced !== state) {
+    setState(synced);
+  }
+
+  // Submit and end of editing can fire back to back, before the host draws again.
+  const latest = useRef({ state: synced, commandList });
+  useEffect(() => {
+    latest.current = { state: synced, commandList };
+  }, [synced, commandList]);
+
+  const editable = isEditable(ctx);
+  const changed = isEditorChanged(ctx, synced);
+
+  const handleScroll = () => {
+    if (last && moveDown) {
+      moveDown();
+    }
+  };
+
+  const apply = (outcome: EditorOutcome) => {
+    latest.current = {
+      state: outcome.state,
+      commandList: outcome.list ?? latest.current.commandList,
+    };
+    setState(outcome.state);
+    if (outcome.list) {
+      setCommandList(outcome.list);
+    }
+    if (outcome.scroll) {
+      handleScroll();
+    }
+  };
+
+  const current = (): [EditorContext, EditorState] => [
+    { ...ctx, commandList: latest.current.commandList },
+    latest.current.state,
+  ];
+
+  const handleDecrease = () => apply(plusOrMinus(...current(), "decrease"));
+  const handleIncrease = () => apply(plusOrMinus(...current(), "increase"));
+  const handleInputSubmit = () => apply(submitRule(...current()));
+  const handleClickOutside = handleInputSubmit;
+  const handleInputChange = (text: string) => {
+    if (editable) {
+      // Text only arrives in a focused field, so it marks typing too.
+      apply({ state: { ...latest.current.state, fieldText: text, typing: true }, scroll: false });
+    }
+  };
+  const handleFocus = () => {
+    if (editable) {
+      apply({ state: { ...latest.current.state, typing: true }, scroll: false });
+    }
+  };
+
+  const tint = !newUI && changed ? CHANGED : UNCHANGED;
+  const fieldBorder = newUI
+    ? changed
+      ? styles.changedField
+      : styles.plainField
+    : { borderColor: tint };
+
+  return (
+    <View
+      testID={`plus-minus-${attributeName}`}
+      style={[styles.row, !last && styles.dashed, !editable && styles.disabled]}
+    >
+      <View style={styles.heading}>
+        {Icon ? <Icon size={22} color={tint} /> : null}
+        <Text style={[styles.name, { color: tint }]}>{name}</Text>
+      </View>
+      <View style={styles.controls}>
+        <Pressable
+          testID={`${attributeName}-minus`}
+          accessibilityRole="button"
+          accessibilityLabel="-"
+          accessibilityState={{ disabled: !editable }}
+          disabled={!editable}
+          onPress={handleDecrease}
+          style={[styles.button, { borderColor: tint }]}
+        >
+          <Text style={[styles.sign, { color: tint }]}>-</Text>
+        </Pressable>
+        <TextInput
+          testID={`${attributeName}-input`}
+          style={[styles.field, fieldBorder, { color: tint }]}
+          value={fieldDisplay(ctx, synced)}
+          keyboardType="numeric"
+          editable={editable}
+          onFocus={handleFocus}
+          onChangeText={handleInputChange}
+          onSubmitEditing={handleInputSubmit}
+          {...{ [END_EDITING_EVENT]: handleClickOutside }}
+        />
+        <Text testID={`${attributeName}-unit`} style={[styles.unit, { color: tint }]}>
+          {shownUnit(ctx)}
+        </Text>
+        <Pressable
+          testID={`${attributeName}-plus`}
+          accessibilityRole="button"
+          accessibilityLabel="+"
+          accessibilityState={{ disabled: !editable }}
+          disabled={!editable}
+          onPress={handleIncrease}
+          style={[styles.button, { borderColor: tint }]}
+        >
+          <Text style={[styles.sign, { color: tint }]}>+</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingVertical: 12, paddingHorizontal: 16 },
+  dashed: { borderBottomWidth: 1, borderStyle: "dashed", borderBottomColor: UNCHANGED },
+  disabled: { opacity: 0.7 },
+  heading: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 8 },
+  name: { fontSize: 16, fontWeight: "600" },
+  controls: { flexDirection: "row", alignItems: "center", gap: 8 },
+  button: {
+    width: 40,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: "center",
+    justifyContent: "center",
+  },
+  sign: { fontSize: 22, fontWeight: "600" },
+  field: {
+    flex: 1,
+    height: 40,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 8,
+    textAlign: "center",
+    fontSize: 16,
+  },
+  plainField: { borderColor: UNCHANGED },
+  changedField: { borderWidth: 3, borderColor: "orange" },
+  unit: { fontSize: 16, minWidth: 40 },
+});

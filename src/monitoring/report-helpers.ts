@@ -1,0 +1,334 @@
+import { DateTime } from "luxon";
+
+import { readConfig } from "../api/config";
+import { i18n } from "../i18n";
+import { isRecord, type JsonRecord } from "../util/json";
+
+/** The categories of a day report body, each a list of `ReportEntry`. */
+export type ReportCategory =
+  | "inside_probes"
+  | "outside_probes"
+  | "water_meters"
+  | "feeders"
+  | "heaters"
+  | "humidity"
+  | "static_pressure";
+
+export interface DayReport {
+  /** One element per hour from midnight in the controller's zone; null for an hour without data. */
+  hours: { value: number | null }[];
+  min: number | null;
+  max: number | null;
+  /** The day's figure for the weekly charts: the total for water, feed and heaters. */
+  value: number | null;
+}
+
+export interface ReportEntry {
+  name: string;
+  day_report: DayReport;
+}
+
+export interface DaySeries {
+  /** The row's day text, "yyyyMMdd". */
+  date: string;
+  hours: (number | null)[];
+}
+
+export interface DayExtremes {
+  min: number | null;
+  max: number | null;
+}
+
+export interface WeeklyValues {
+  /** Up to seven daily values, oldest first. */
+  thisWeekArray: number[];
+  totalThisWeek: number;
+  totalLastWeek: number;
+}
+
+/** What these helpers read of a `HistoricalReport` row; any field may be missing or malformed. */
+export interface ReportRowInput {
+  report?: unknown;
+  date?: unknown;
+}
+
+export type ReportRows = readonly (ReportRowInput | null | undefined)[] | null | undefined;
+
+type EntryName = string | number | null | undefined;
+
+const DAY_FORMAT = "yyyyMMdd";
+const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
+
+/** Models whose heater run times come from the hourly heater data rather than the day report. */
+export const hourlyHeaterModelCodes: readonly string[] = [
+  "rk81j6dcb",
+  "rk82w7ya",
+  "rk82w5ya",
+  "rk81j7d2c",
+  "rk81w2ya",
+  "rk81j3dc",
+  "rk82w1ya",
+];
+
+function isMissing(value: unknown): boolean {
+  return value === undefined || value === null || value === "";
+}
+
+function numberOrNull(value: unknown): number | null {
+  return typeof value === "number" && Number.isFinite(value) ? value : null;
+}
+
+function nowInZone(zone: string): DateTime {
+  return DateTime.now().setZone(zone);
+}
+
+/** Today in the controller's zone as "yyyyMMdd"; "" without a zone or for one luxon can't use. */
+export function getTodaysDate(zone: string | null | undefined): string {
+  if (isMissing(zone)) {
+    return "";
+  }
+  const now = nowInZone(zone as string);
+  // An unusable zone would format as "Invalid DateTime" and be sent to the report query.
+  return now.isValid ? now.toFormat(DAY_FORMAT) : "";
+}
+
+/**
+ * The short weekday names of the seven days ending today in the zone, oldest first, in the current
+ * language. Despite its name it calls no hook; every call gives a new list.
+ */
+export function useGetDaysOfWeekFromToday(zone: string | null | undefined): { name: string }[] {
+  if (isMissing(zone)) {
+    return [];
+  }
+  const now = nowInZone(zone as string);
+  if (!now.isValid) {
+    console.error(now.invalidExplanation ?? now.invalidReason);
+    return [];
+  }
+  const start = now.weekday % 7;
+  const keys = [...WEEKDAY_KEYS.slice(start), ...WEEKDAY_KEYS.slice(0, start)];
+  return keys.map((key) => ({ name: i18n.t(`misc.daysShort.${key}`) }));
+}
+
+function dateText(row: ReportRowInput | null | undefined): string {
+  const date = row?.date;
+  return typeof date === "string" ? date : "";
+}
+
+// Sorted on a copy: the rows are the query cache's own list.
+function newestFirst(rows: readonly (ReportRowInput | null | undefined)[]) {
+  return [...rows].sort((a, b) => dateText(b).localeCompare(dateText(a)));
+}
+
+/** The parsed body of a row; throws for a missing or bad text. A non-object has no categories. */
+function parseBody(row: ReportRowInput | null | undefined): JsonRecord {
+  const text = row?.report;
+  if (typeof text !== "string") {
+    throw new TypeError("report text is missing");
+  }
+  const body: unknown = JSON.parse(text);
+  return isRecord(body) ? body : {};
+}
+
+function entriesOf(body: JsonRecord, category: string): JsonRecord[] {
+  const list = body[category];
+  return Array.isArray(list) ? list.filter(isRecord) : [];
+}
+
+function dayReportOf(entry: JsonRecord): JsonRecord | undefined {
+  const dayReport = entry.day_report;
+  return isRecord(dayReport) ? dayReport : undefined;
+}
+
+function hourlyValues(dayReport: JsonRecord | undefined): (number | null)[] {
+  const hours = dayReport?.hours;
+  if (!Array.isArray(hours)) {
+    return [];
+  }
+  return hours.map((hour) => (isRecord(hour) ? numberOrNull(hour.value) : null));
+}
+
+/** The hourly series of one entry in every row, newest day first; [] when any row is unreadable. */
+export function getDailyReportValues(
+  rows: ReportRows,
+  category: ReportCategory | "" | null | undefined,
+  name: EntryName,
+): DaySeries[] {
+  if (!rows || rows.length === 0 || isMissing(category) || isMissing(name)) {
+    return [];
+  }
+  const wanted = String(name);
+  const series: DaySeries[] = [];
+  try {
+    for (const row of newestFirst(rows)) {
+      const body = parseBody(row);
+      for (const entry of entriesOf(body, category as string)) {
+        if (entry.name === wanted) {
+          series.push({ date: dateText(row), hours: hourlyValues(dayReportOf(entry)) });
+        }
+      }
+    }
+  } catch (error) {
+    console.error("Error parsing daily report:", error);
+    return [];
+  }
+  return series;
+}
+
+const NO_EXTREMES: DayExtremes = { min: null, max: null };
+
+/** The lowest and highest value of one entry on one day; the name is matched exactly. */
+export function getTodayAbsMinMaxValues(
+  rows: ReportRows,
+  category: ReportCategory | "" | null | undefined,
+  name: EntryName,
+  day: string | null | undefined,
+): DayExtremes {
+  if (!rows || rows.length === 0 || isMissing(category) || isMissing(name) || isMissing(day)) {
+    return { ...NO_EXTREMES };
+  }
+  const row = rows.find((candidate) => dateText(candidate) === day);
+  if (!row) {
+    return { ...NO_EXTREMES };
+  }
+  let body: JsonRecord;
+  try {
+    body = parseBody(row);
+  } catch (error) {
+    console.error("Error parsing daily report:", error);
+    return { ...NO_EXTREMES };
+  }
+  const entry = entriesOf(body, category as string).find((candidate) => candidate.name === name);
+  const dayReport = entry && dayReportOf(entry);
+  if (!dayReport) {
+    console.warn("Probe data not found for the specified equipment");
+    return { ...NO_EXTREMES };
+  }
+  return { min: numberOrNull(dayReport.min), max: numberOrNull(dayReport.max) };
+}
+
+/** A new default weekly result: no values and both totals 0. */
+export function getDefaultWeeklyReportResult(): WeeklyValues {
+  return { thisWeekArray: [], totalThisWeek: 0, totalLastWeek: 0 };
+}
+
+/** The sum of the values; 0 for none. */
+export function calculateTotal(values: readonly number[] | null | undefined): number {
+  return (values ?? []).reduce((total, value) => total + value, 0);
+}
+
+/** This week's daily values of one entry, oldest first, with this and last week's totals. */
+export function getWeeklyReportValues(
+  rows: ReportRows,
+  category: ReportCategory | "" | null | undefined,
+  name: EntryName,
+): WeeklyValues {
+  if (!rows || rows.length === 0 || isMissing(category) || isMissing(name)) {
+    return getDefaultWeeklyReportResult();
+  }
+  const wanted = String(name);
+  const dayValues: number[] = [];
+  try {
+    for (const row of newestFirst(rows)) {
+      const matches = entriesOf(parseBody(row), category as string).filter(
+        (entry) => entry.name === wanted,
+      );
+      if (matches.length === 0) {
+        dayValues.push(0);
+      }
+      for (const entry of matches) {
+        dayValues.push(numberOrNull(dayReportOf(entry)?.value) ?? 0);
+      }
+    }
+  } catch (error) {
+    console.error("Error parsing weekly report:", error);
+    return getDefaultWeeklyReportResult();
+  }
+  const thisWeekArray = dayValues.slice(0, 7).reverse();
+  return {
+    thisWeekArray,
+    totalThisWeek: calculateTotal(thisWeekArray),
+    totalLastWeek: calculateTotal(dayValues.slice(7, 14)),
+  };
+}
+
+/**
+ * Minutes as whole hours and the remaining minutes, halves up. The minutes can come out as 60
+ * (119.6 gives 1 h 60). Null gives 0 and 0; a missing value NaN and NaN.
+ */
+export function minToHours(minutes: number | null | undefined): { hours: number; min: number } {
+  const m = minutes === null ? 0 : typeof minutes === "number" ? minutes : NaN;
+  const hours = Math.floor(m / 60);
+  return { hours, min: Math.round((m / 60 - hours) * 60) };
+}
+
+const DAY_KEY_PART = /^\d+$/;
+
+/** The hourly heater data's day key, month/day/year, as "yyyyMMdd"; "" for another shape. */
+export function reshapeDate(key: unknown): string {
+  if (typeof key !== "string") {
+    return "";
+  }
+  const parts = key.split("/");
+  if (parts.length !== 3 || !parts.every((part) => DAY_KEY_PART.test(part))) {
+    return "";
+  }
+  const [month, day, year] = parts;
+  const twoDigits = (part: string) => String(Number(part)).padStart(2, "0");
+  return `${year}${twoDigits(month)}${twoDigits(day)}`;
+}
+
+export interface HourlyHeaterValues {
+  /** Minutes run since midnight, hour by hour, to 0.01; at least 24 entries, null for no data. */
+  hours: (number | null)[];
+  /** The day's run time in minutes: the largest hourly entry. */
+  runTime: number;
+}
+
+const HOURS_PER_DAY = 24;
+
+/**
+ * One heater's hourly minutes and run time on `day` from the hourly heater data; null when the
+ * data is not a list or lacks the heater or the day.
+ */
+export function getHourlyHeaterValues(
+  data: unknown,
+  heaterKey: string | number,
+  day: string | null | undefined,
+): HourlyHeaterValues | null {
+  if (!Array.isArray(data) || isMissing(day)) {
+    return null;
+  }
+  const key = String(heaterKey);
+  const days = data.find((element) => isRecord(element) && isRecord(element[key]))?.[key] as
+    JsonRecord | undefined;
+  if (!days) {
+    return null;
+  }
+  const dayKey = Object.keys(days).find((candidate) => reshapeDate(candidate) === day);
+  const raw = dayKey === undefined ? undefined : days[dayKey];
+  if (!Array.isArray(raw)) {
+    return null;
+  }
+  // The data holds the seconds run since midnight, hour by hour.
+  const hours = raw.map((value) => {
+    const seconds = numberOrNull(value);
+    return seconds === null ? null : Number((seconds / 60).toFixed(2));
+  });
+  while (hours.length < HOURS_PER_DAY) {
+    hours.push(null);
+  }
+  return { hours, runTime: Math.max(...hours.map((value) => value ?? 0)) };
+}
+
+/** True for the models that read heater run times from the hourly heater data. */
+export function isHourlyHeaterModel(deviceType: string | null | undefined): boolean {
+  if (typeof deviceType !== "string" || deviceType === "") {
+    return false;
+  }
+  const model = deviceType.toLowerCase();
+  if (readConfig("APP_ENV") === "sandbox") {
+    return model.includes("rk8");
+  }
+  return hourlyHeaterModelCodes.some((code) => model.includes(code));
+}

@@ -1,0 +1,21 @@
+import { mdiClose } from "@mdi/js";
+import Svg, { Path } from "react-native-svg";
+
+import { IconBase, drawingColor, type DrawingProps, type IconProps } from "./icon-base";
+
+/** A cross. The 24-unit artwork is scaled into the 960-unit box that starts at -960. */
+export function ClearIconDrawing(props: DrawingProps) {
+  return (
+    <Svg width={48} height={48} viewBox="0 -960 960 960" fill="none" role="img" {...props}>
+      <Path d={mdiClose} transform="translate(0 -960) scale(40)" />
+    </Svg>
+  );
+}
+
+export function ClearIcon(props: IconProps) {
+  return (
+    <IconBase {...props}>
+      <ClearIconDrawing color={drawingColor(props.color)} />
+    </IconBase>
+  );
+}

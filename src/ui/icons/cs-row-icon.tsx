@@ -1,0 +1,23 @@
+import { mdiFaceAgent } from "@mdi/js";
+import Svg, { G, Path } from "react-native-svg";
+
+import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
+
+/** A person wearing a headset, always dark grey. */
+export function CsRowIconDrawing(props: DrawingProps) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" role="img" {...props}>
+      <G fill="#393839">
+        <Path d={mdiFaceAgent} />
+      </G>
+    </Svg>
+  );
+}
+
+export function CsRowIcon(props: IconProps) {
+  return (
+    <IconBase {...props}>
+      <CsRowIconDrawing />
+    </IconBase>
+  );
+}

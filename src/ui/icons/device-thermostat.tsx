@@ -1,0 +1,21 @@
+import { mdiThermometer } from "@mdi/js";
+import Svg, { Path } from "react-native-svg";
+
+import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
+
+/** A solid thermometer, always dark grey. */
+export function DeviceThermostatDrawing(props: DrawingProps) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" role="img" {...props}>
+      <Path d={mdiThermometer} fill="#393839" />
+    </Svg>
+  );
+}
+
+export function DeviceThermostat(props: IconProps) {
+  return (
+    <IconBase {...props}>
+      <DeviceThermostatDrawing />
+    </IconBase>
+  );
+}

@@ -1,0 +1,24 @@
+// The indexed icon set. Further icons and the stand-alone drawings are imported from their own files.
+export type { DrawingProps, IconProps } from "./icon-base";
+export { AccountIcon, AccountIconDrawing } from "./account-icon";
+export { AccountRowIcon, AccountRowIconDrawing } from "./account-row-icon";
+export { AirPressureIcon, AirPressureIconDrawing } from "./air-pressure-icon";
+export { AlertIcon, AlertIconDrawing } from "./alert-icon";
+export { ArrowIcon, ArrowIconDrawing } from "./arrow-icon";
+export { BarnIcon, BarnIconDrawing } from "./barn-icon";
+export { ChevronIcon, ChevronIconDrawing } from "./chevron-icon";
+export { ClearIcon, ClearIconDrawing } from "./clear-icon";
+export { CsRowIcon, CsRowIconDrawing } from "./cs-row-icon";
+export { DeviceHub, DeviceHubDrawing } from "./device-hub";
+export { DeviceThermostat, DeviceThermostatDrawing } from "./device-thermostat";
+export { EditIcon, EditIconDrawing } from "./edit-icon";
+export { ErrorIcon, ErrorIconDrawing } from "./error-icon";
+export { FenwardenLogo, FenwardenLogoDrawing } from "./fenwarden-logo";
+export { HomeIcon, HomeIconDrawing } from "./home-icon";
+export { NotificationRowIcon, NotificationRowIconDrawing } from "./notification-row-icon";
+export { OrvaneLogo, OrvaneLogoDrawing } from "./orvane-logo";
+export { SaveIcon, SaveIconDrawing } from "./save-icon";
+export { SettingRowIcon, SettingRowIconDrawing } from "./setting-row-icon";
+export { ThreeDotIcon, ThreeDotIconDrawing } from "./three-dot-icon";
+export { WarningTriangle, WarningTriangleDrawing } from "./warning-triangle";
+export { WaterDrop, WaterDropDrawing } from "./water-drop";

@@ -1,0 +1,22 @@
+import { mdiThermometerLines } from "@mdi/js";
+import Svg, { Circle, Path } from "react-native-svg";
+
+import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
+
+/** An orange-red thermometer with a scale on a light disc, in fixed colours. */
+export function ThermometerIconDrawing(props: DrawingProps) {
+  return (
+    <Svg width={40} height={42} viewBox="0 0 42 42" fill="none" role="img" {...props}>
+      <Circle cx={21} cy={21} r={21} fill="#E3E0E7" opacity={0.6} />
+      <Path d={mdiThermometerLines} fill="#ED643B" transform="translate(9 9)" />
+    </Svg>
+  );
+}
+
+export function ThermometerIcon(props: IconProps) {
+  return (
+    <IconBase {...props}>
+      <ThermometerIconDrawing />
+    </IconBase>
+  );
+}

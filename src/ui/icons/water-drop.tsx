@@ -1,0 +1,21 @@
+import { mdiWaterOutline } from "@mdi/js";
+import Svg, { Path } from "react-native-svg";
+
+import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
+
+/** A water drop, outline, always dark grey. */
+export function WaterDropDrawing(props: DrawingProps) {
+  return (
+    <Svg width={24} height={24} viewBox="0 0 24 24" fill="none" role="img" {...props}>
+      <Path d={mdiWaterOutline} fill="#393839" />
+    </Svg>
+  );
+}
+
+export function WaterDrop(props: IconProps) {
+  return (
+    <IconBase {...props}>
+      <WaterDropDrawing />
+    </IconBase>
+  );
+}

@@ -1,0 +1,73 @@
+import type { ComponentType } from "react";
+import { StyleSheet, Text, View } from "react-native";
+
+import type { IconProps } from "./icons";
+
+const FOCUSED = "#CC112C";
+const UNFOCUSED = "#393839";
+
+/** The badge text of an alarm count; null (no badge) unless the count is a number of one or more. */
+export function badgeText(count: unknown): string | null {
+  return typeof count === "number" && Number.isFinite(count) && count >= 1 ? String(count) : null;
+}
+
+export interface TabBarItemProps {
+  Icon: ComponentType<IconProps>;
+  isFocused?: boolean;
+  title?: string;
+  showDot?: boolean;
+  alarmsCount?: number | null;
+  testId?: string;
+}
+
+export function TabBarItem({
+  Icon,
+  isFocused = false,
+  title,
+  showDot = false,
+  alarmsCount = 0,
+  testId = "",
+}: TabBarItemProps) {
+  const badge = badgeText(alarmsCount);
+  return (
+    <View testID={`tab-${testId}`} style={styles.item}>
+      <View
+        testID="tab-focus-bar"
+        style={[styles.focusBar, { backgroundColor: isFocused ? FOCUSED : "transparent" }]}
+      />
+      <Icon size={20} color={isFocused ? FOCUSED : UNFOCUSED} />
+      {showDot ? <View testID="tab-dot" style={styles.dot} /> : null}
+      {badge !== null ? (
+        <View testID="tab-badge" style={styles.badge}>
+          <Text style={styles.badgeText}>{badge}</Text>
+        </View>
+      ) : null}
+      <Text style={styles.title}>{title}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  item: { flex: 1, alignItems: "center" },
+  focusBar: { height: 2, width: 50, marginBottom: 8 },
+  dot: {
+    position: "absolute",
+    top: 10,
+    right: 17,
+    width: 6,
+    height: 6,
+    borderRadius: 3,
+    backgroundColor: "#FF0A2B",
+  },
+  badge: {
+    position: "absolute",
+    top: 5,
+    left: 32,
+    borderRadius: 10,
+    backgroundColor: "#FF0A2B",
+    paddingVertical: 2,
+    paddingHorizontal: 6,
+  },
+  badgeText: { color: "#FFFFFF", fontSize: 10 },
+  title: { fontSize: 11, color: "#393839E5", marginTop: 2 },
+});

@@ -1,0 +1,22 @@
+// The back end sends several lists and records as JSON text; any may be missing or malformed.
+
+export type JsonRecord = Record<string, unknown>;
+
+/** True for a plain object: not null, not a list. */
+export function isRecord(value: unknown): value is JsonRecord {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+/** The record elements of the JSON list in `text`; [] for a missing, malformed or non-list text. */
+export function parseJsonList(text: unknown): JsonRecord[] {
+  if (typeof text !== "string") {
+    return [];
+  }
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return [];
+  }
+  return Array.isArray(parsed) ? parsed.filter(isRecord) : [];
+}
