@@ -1,0 +1,36 @@
+import { buildWebApp, DEFAULT_WEB_ROOT } from "./build-web";
+import { describeSandbox } from "./describe";
+import { startSandbox } from "./server";
+
+// npm run demo [-- --no-build]
+// Builds the web app against the sandbox's fixed addresses, starts the sandbox, serves the app.
+
+async function main() {
+  if (!process.argv.includes("--no-build")) {
+    console.log("Building the web app for the sandbox (expo export)...");
+    await buildWebApp();
+  }
+  const sandbox = await startSandbox({
+    webRoot: DEFAULT_WEB_ROOT,
+    onCode: ({ destination, code }) => console.log(`Code e-mailed to ${destination}: ${code}`),
+  });
+  console.log(["", ...describeSandbox(sandbox, { webServed: true })].join("\n"));
+  console.log(`\nOpen ${sandbox.urls.web} in a browser. Ctrl+C stops everything.`);
+
+  let stopping = false;
+  const stop = () => {
+    if (stopping) return;
+    stopping = true;
+    sandbox.stop().then(
+      () => process.exit(0),
+      () => process.exit(1),
+    );
+  };
+  process.on("SIGINT", stop);
+  process.on("SIGTERM", stop);
+}
+
+main().catch((error: unknown) => {
+  console.error("The demo could not start:", error instanceof Error ? error.message : error);
+  process.exit(1);
+});

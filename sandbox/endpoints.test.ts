@@ -1,0 +1,244 @@
+/** @jest-environment node */
+import { GET_HEATERS_HOURLY } from "../src/api/command";
+import {
+  getAssetsForUser,
+  getCustomerForUser,
+  getCustomers,
+  getHistoricalReport,
+  getTelemetry,
+} from "../src/api/documents";
+import { TELEMETRY_FIELDS } from "./telemetry";
+import { spawnSandbox, type RunningSandbox, type Tokens } from "./testing";
+
+let sandbox: RunningSandbox;
+let admin: Tokens;
+let plain: Tokens;
+
+beforeAll(async () => {
+  sandbox = await spawnSandbox();
+  admin = await sandbox.signIn("alex.admin@example.com", "Admin#2024");
+  plain = await sandbox.signIn("paula+barns@example.com", "Plain#2024");
+});
+
+afterAll(() => sandbox?.stop());
+
+type Data = { data?: Record<string, unknown> | null; errors?: unknown };
+const data = (body: unknown) => (body as Data).data ?? {};
+
+/** A token whose payload was changed after signing. */
+const tampered = (token: string) => {
+  const [header, payload, signature] = token.split(".");
+  const claims = JSON.parse(Buffer.from(payload, "base64url").toString()) as Record<
+    string,
+    unknown
+  >;
+  const forged = Buffer.from(JSON.stringify({ ...claims, email: "mallory@example.com" }));
+  return [header, forged.toString("base64url"), signature].join(".");
+};
+
+describe("authorisation", () => {
+  it.each([
+    ["no header", () => undefined],
+    ["the ID token after Bearer", () => `Bearer ${admin.idToken}`],
+    ["the access token", () => admin.accessToken],
+    ["a forged ID token", () => tampered(admin.idToken)],
+    ["a refresh token", () => admin.refreshToken],
+    ["garbage", () => "not-a-token"],
+  ])("the hosted endpoint answers 401 to %s", async (_, header) => {
+    const reply = await sandbox.hosted(getTelemetry, { device_id: "K4-1001" }, header());
+    expect(reply.status).toBe(401);
+  });
+
+  it.each([
+    ["no header", () => undefined],
+    ["the bare access token", () => admin.accessToken],
+    ["Bearer and the ID token", () => `Bearer ${admin.idToken}`],
+    ["Bearer and a forged access token", () => `Bearer ${tampered(admin.accessToken)}`],
+  ])("the command endpoint answers 401 to %s", async (_, header) => {
+    const reply = await sandbox.command(
+      GET_HEATERS_HOURLY,
+      { customer_name: "prairie%20farms", device_id: "RK8-1008" },
+      header(),
+    );
+    expect(reply.status).toBe(401);
+  });
+
+  it.each([
+    ["no header", undefined, 401],
+    ["Bearer and the access token", () => `Bearer ${admin.accessToken}`, 401],
+    ["the bare ID token", () => admin.idToken, 401],
+  ])("the alarm service answers %s with %d", async (_, header, status) => {
+    const response = await fetch(
+      `${sandbox.urls.alarm}/dashboard?customer=Prairie%20Farms&email=alex.admin%40example.com&is_draft=false`,
+      { headers: header ? { authorization: header() } : {} },
+    );
+    expect(response.status).toBe(status);
+  });
+});
+
+describe("the hosted endpoint", () => {
+  it("answers the app's GetTelemetry with the document's 48 fields in order", async () => {
+    const reply = await sandbox.hosted(getTelemetry, { device_id: "K4-1001" }, admin.idToken);
+    expect(reply.status).toBe(200);
+    const telemetry = data(reply.body).getTelemetry as Record<string, unknown>;
+    expect(Object.keys(telemetry)).toEqual([...TELEMETRY_FIELDS]);
+    expect(telemetry.time_zone).toBe("UTC-5");
+    expect(Math.abs((telemetry.timestamp as number) - Date.now() / 1000)).toBeLessThan(60);
+  });
+
+  it("shows each user the customers the user belongs to, and nothing of the others", async () => {
+    const names = async (tokens: Tokens) =>
+      (
+        (data((await sandbox.hosted(getCustomers, {}, tokens.idToken)).body).getCustomers ??
+          []) as { name: string }[]
+      ).map((c) => c.name);
+    expect(await names(admin)).toEqual(["Prairie Farms", "Maple Ridge & Sons"]);
+    expect(await names(plain)).toEqual(["Prairie Farms"]);
+
+    const foreign = await sandbox.hosted(getTelemetry, { device_id: "MK4-3001" }, plain.idToken);
+    expect(data(foreign.body).getTelemetry).toBeNull();
+    const assets = await sandbox.hosted(
+      getAssetsForUser,
+      { customer_name: "Maple Ridge & Sons", user_name: "paula+barns@example.com" },
+      plain.idToken,
+    );
+    expect(data(assets.body).getAssetsForUser).toEqual([]);
+  });
+
+  it("tells an admin from a plain user within a customer", async () => {
+    const userType = async (tokens: Tokens, user: string) => {
+      const reply = await sandbox.hosted(
+        getCustomerForUser,
+        { user, customerName: "Prairie Farms" },
+        tokens.idToken,
+      );
+      const record = data(reply.body).getCustomerForUser as {
+        user: { attributes: { userType: string; cognitoId: string } };
+      } | null;
+      return record?.user.attributes.userType ?? null;
+    };
+    expect(await userType(admin, "alex.admin@example.com")).toBe("admin");
+    expect(await userType(plain, "paula+barns@example.com")).toBe("user");
+    expect(await userType(plain, "alex.admin@example.com")).toBeNull();
+  });
+
+  it("answers the day reports for the controller's today", async () => {
+    const today = new Date(Date.now() - 5 * 3600_000).toISOString().slice(0, 10).replace(/-/g, "");
+    const reply = await sandbox.hosted(
+      getHistoricalReport,
+      { device_id: "K4-1001", today },
+      admin.idToken,
+    );
+    const rows = data(reply.body).getHistoricalReport as { date: string; report: string }[];
+    expect(rows).toHaveLength(14);
+    expect(rows.at(-1)?.date).toBe(today);
+    expect(Object.keys(JSON.parse(rows[0].report))).toContain("inside_probes");
+  });
+});
+
+describe("the command endpoint's hourly heater data", () => {
+  it("takes the customer lower-cased and percent-encoded, as the app sends it", async () => {
+    const reply = await sandbox.command(
+      GET_HEATERS_HOURLY,
+      { customer_name: encodeURIComponent("prairie farms"), device_id: "RK8-1008" },
+      `Bearer ${admin.accessToken}`,
+    );
+    const text = (data(reply.body).getHeatersHourly as { heaters: string }).heaters;
+    expect(JSON.parse(text)).toHaveLength(2);
+  });
+});
+
+describe("the alarm service", () => {
+  const count = async (tokens: Tokens, customer: string, email: string) => {
+    const response = await fetch(
+      `${sandbox.urls.alarm}/dashboard?customer=${encodeURIComponent(customer)}&email=${encodeURIComponent(email)}&is_draft=false`,
+      { headers: { authorization: `Bearer ${tokens.idToken}` } },
+    );
+    if (response.status !== 200) return response.status;
+    const alarms = (await response.json()) as { alarm_status: string }[];
+    return alarms.filter((alarm) => alarm.alarm_status === "Triggered").length;
+  };
+
+  it.each([
+    ["admin", "Prairie Farms", "alex.admin@example.com", 3],
+    ["admin", "Maple Ridge & Sons", "alex.admin@example.com", 1],
+    ["plain", "Maple Ridge & Sons", "paula+barns@example.com", 0],
+    ["plain", "Prairie Farms", "alex.admin@example.com", 403],
+  ] as const)("%s asking for %s as %s gets %d", async (who, customer, email, expected) => {
+    expect(await count(who === "admin" ? admin : plain, customer, email)).toBe(expected);
+  });
+});
+
+describe("CORS", () => {
+  it("lets the app's origin call each endpoint, and no other origin", async () => {
+    const webOrigin = new URL(sandbox.urls.web).origin;
+    for (const url of [
+      sandbox.urls.hosted,
+      sandbox.urls.command,
+      `${sandbox.urls.alarm}/dashboard`,
+    ]) {
+      const allowed = await fetch(url, {
+        method: "OPTIONS",
+        headers: {
+          origin: webOrigin,
+          "access-control-request-method": "POST",
+          "access-control-request-headers": "authorization,content-type",
+        },
+      });
+      expect(allowed.status).toBe(204);
+      expect(allowed.headers.get("access-control-allow-origin")).toBe(webOrigin);
+      const refused = await fetch(url, {
+        method: "OPTIONS",
+        headers: { origin: "http://evil.test" },
+      });
+      expect(refused.headers.get("access-control-allow-origin")).toBeNull();
+    }
+  });
+});
+
+describe("the stand-in pages", () => {
+  it("let only the app frame the alarm web app, and count its loads", async () => {
+    await sandbox.control("POST", "reset");
+    const page = await fetch(sandbox.urls.alarmUi);
+    expect(page.headers.get("content-security-policy")).toContain(
+      `frame-ancestors ${new URL(sandbox.urls.web).origin}`,
+    );
+    expect(await page.text()).toContain('data-testid="standin-loads">1<');
+    await fetch(sandbox.urls.alarmUi);
+    expect((await sandbox.control("GET", "alarm-ui")).body).toMatchObject({
+      loads: 2,
+      blank: false,
+    });
+  });
+
+  it("serve an empty body in blank mode", async () => {
+    await sandbox.control("POST", "alarm-ui/blank", { on: true });
+    const html = await (await fetch(sandbox.urls.alarmUi)).text();
+    expect(html).toMatch(/<body><\/body>/);
+    await sandbox.control("POST", "alarm-ui/blank", { on: false });
+  });
+
+  it("hand what reached the foreign page to the control route", async () => {
+    await fetch(`${sandbox.urls.foreign}report`, {
+      method: "POST",
+      headers: { "content-type": "application/json" },
+      body: JSON.stringify({ fragment: "", storage: {}, messages: [] }),
+    });
+    const state = (await sandbox.control("GET", "alarm-ui")).body as { foreignReports: unknown[] };
+    expect(state.foreignReports).toEqual([
+      expect.objectContaining({ fragment: "", storage: {}, messages: [] }),
+    ]);
+  });
+
+  it("answer the alarm page's token check only for a valid ID token", async () => {
+    const check = async (token: string) =>
+      (await fetch(`${sandbox.urls.alarmUi}/api/session`, {
+        headers: { authorization: `Bearer ${token}` },
+      }).then((r) => r.json())) as { valid: boolean; email?: string };
+    expect(await check(admin.idToken)).toMatchObject({
+      valid: true,
+      email: "alex.admin@example.com",
+    });
+    expect(await check(tampered(admin.idToken))).toEqual({ valid: false });
+  });
+});
