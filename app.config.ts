@@ -31,6 +31,13 @@ function buildTimeValues(): Record<string, string> {
   return values;
 }
 
+// The deployment's Firebase files (paths from the project root). Analytics is wired into the
+// native projects only when they are given; without them the app logs no screen views.
+const GOOGLE_SERVICES_JSON = process.env.GOOGLE_SERVICES_JSON || undefined;
+const GOOGLE_SERVICE_INFO_PLIST = process.env.GOOGLE_SERVICE_INFO_PLIST || undefined;
+const FIREBASE_PLUGINS =
+  GOOGLE_SERVICES_JSON || GOOGLE_SERVICE_INFO_PLIST ? ["@react-native-firebase/app"] : [];
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: "Orvane",
@@ -39,9 +46,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   version: "1.7.1",
   orientation: "portrait",
   userInterfaceStyle: "light",
-  ios: { bundleIdentifier: "com.orvane.app", supportsTablet: false },
-  android: { package: "com.orvane.app" },
+  ios: {
+    bundleIdentifier: "com.orvane.app",
+    supportsTablet: false,
+    ...(GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: GOOGLE_SERVICE_INFO_PLIST } : {}),
+  },
+  android: {
+    package: "com.orvane.app",
+    ...(GOOGLE_SERVICES_JSON ? { googleServicesFile: GOOGLE_SERVICES_JSON } : {}),
+  },
   web: { bundler: "metro", output: "single" },
-  plugins: ["expo-localization", "expo-secure-store", "expo-splash-screen"],
+  plugins: ["expo-localization", "expo-secure-store", "expo-splash-screen", ...FIREBASE_PLUGINS],
   extra: { ...buildTimeValues() },
 });

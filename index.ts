@@ -1,5 +1,9 @@
 import { registerRootComponent } from "expo";
-import { createElement } from "react";
-import { Text } from "react-native";
+import { AppRegistry } from "react-native";
 
-registerRootComponent(() => createElement(Text, null, "Orvane"));
+import { Index } from "./src/shell";
+import { APP_REGISTRATION } from "./src/shell/registration";
+
+AppRegistry.registerComponent(APP_REGISTRATION.name, () => Index);
+// Expo's launcher (and the web build's page) starts the component it registers as "main".
+registerRootComponent(Index);

@@ -20,7 +20,7 @@ export function buildWebApp(
   return new Promise((resolve, reject) => {
     const build = spawn(
       path.join(ROOT, "node_modules", ".bin", "expo"),
-      ["export", "--platform", "web", "--output-dir", outputDir],
+      ["export", "--platform", "web", "--output-dir", outputDir, "--clear"],
       { cwd: ROOT, env, stdio: "inherit" },
     );
     build.once("error", reject);

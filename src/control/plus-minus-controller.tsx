@@ -44,6 +44,8 @@ export interface PlusMinusControllerProps {
   last?: boolean;
   moveDown?: () => void;
   newUI?: boolean;
+  /** The reading is unknown: the editor shows "--" and takes no input until it arrives. */
+  readingMissing?: boolean;
 }
 
 const CHANGED = "#0A6522";
@@ -66,6 +68,7 @@ export function PlusMinusController({
   last = false,
   moveDown,
   newUI = false,
+  readingMissing = false,
 }: PlusMinusControllerProps) {
   const { t } = useTranslation();
   const tempUnit = useSettingsStore((store) => store.tempUnit);
@@ -82,7 +85,7 @@ export function PlusMinusController({
       processedAttributes,
       ventStages,
       deviceType: device_type,
-      enabled,
+      enabled: enabled && !readingMissing,
       curve,
       offset,
     }),
@@ -97,6 +100,7 @@ export function PlusMinusController({
       ventStages,
       device_type,
       enabled,
+      readingMissing,
       curve,
       offset,
     ],
@@ -190,7 +194,7 @@ export function PlusMinusController({
         <TextInput
           testID={`${attributeName}-input`}
           style={[styles.field, fieldBorder, { color: tint }]}
-          value={fieldDisplay(ctx, synced)}
+          value={readingMissing ? "--" : fieldDisplay(ctx, synced)}
           keyboardType="numeric"
           editable={editable}
           onFocus={handleFocus}

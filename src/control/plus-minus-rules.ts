@@ -97,7 +97,8 @@ export function isCurveLocked(attributeName: string, curve: number | undefined):
   return isHiFireEditor(attributeName) ? curve === 0 : curve === 1;
 }
 
-function measuredFromDaySetpoint(attributeName: string): boolean {
+/** Heaters and stage 1 are sent as differences from the day setpoint. */
+export function measuredFromDaySetpoint(attributeName: string): boolean {
   return isHeaterAttribute(attributeName) || attributeName === "setStage1OnTemp";
 }
 

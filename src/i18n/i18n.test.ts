@@ -39,8 +39,9 @@ afterEach(async () => {
 });
 
 describe("resources", () => {
-  it("hold 277 English, 272 French and 277 Spanish keys", () => {
-    expect([enTexts.size, frTexts.size, esTexts.size]).toEqual([277, 272, 277]);
+  // Seven more than the published tree: the one-page settings screen's texts.
+  it("hold 284 English, 279 French and 284 Spanish keys", () => {
+    expect([enTexts.size, frTexts.size, esTexts.size]).toEqual([284, 279, 284]);
   });
 
   it("give Spanish exactly the English keys", () => {
@@ -74,7 +75,7 @@ describe("resources", () => {
     ["screens.PasswordChange", 1, 1, 1],
     ["screens.Information", 5, 5, 5],
     ["screens.CustomerSupport", 3, 0, 3],
-    ["screens.DeviceSettings", 115, 115, 115],
+    ["screens.DeviceSettings", 122, 122, 122],
     ["screens.DeviceSettings.commands", 88, 88, 88],
     ["misc", 9, 9, 9],
     ["", 6, 6, 6],

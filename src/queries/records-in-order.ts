@@ -15,7 +15,6 @@ export interface RecordsInOrder<T> {
   /** No value until every id has an answer; then null where an id has no record. */
   data: (T | null)[] | undefined;
   isLoading: boolean;
-  isFetching: boolean;
   /** Fetches every id again at once and completes with the fresh list. */
   refetch: () => Promise<{ data: (T | null)[] | undefined }>;
 }
@@ -64,8 +63,8 @@ export function useRecordsInOrder<T, K extends QueryKey>(
       const byId = new Map(unique.map((id, index) => [id, results[index]]));
       return {
         data: order && recordsInOrder<T>(order, (id) => byId.get(id)),
+        // No fetching flag: it flips on every poll and would redraw the screen for nothing.
         isLoading: results.some((result) => result.isLoading),
-        isFetching: results.some((result) => result.isFetching),
       };
     },
     [order, unique],

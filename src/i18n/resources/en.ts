@@ -226,6 +226,13 @@ export const en = {
       minOpeniningCurveStatus: "Min Opening / Curve Status",
       curtain: "Curtains",
       chimney: "Chimneys",
+      deviceSettings: "Device Settings",
+      deviceData: "Device Data",
+      barn: "Barn: ",
+      updated: "Updated: ",
+      acceptChanges: "Accept Changes",
+      accept: "Accept",
+      to: "to",
       commands: {
         temp: {
           setpointDay: "Room Temperature Day Setpoint",

@@ -1,0 +1,126 @@
+import assert from "node:assert/strict";
+
+import {
+  button,
+  controlJson,
+  field,
+  gone,
+  NEW_OWNER,
+  openApp,
+  PLAIN_USER,
+  pressSignIn,
+  see,
+  signIn,
+  text,
+  typeSignIn,
+  waitForSignInScreen,
+  waitForTabs,
+} from "./app";
+import { describeFlows, E2E_CODE } from "./harness";
+
+// The user pool refuses bad credentials and codes with 400, which Chromium logs as an error.
+const REFUSED_BY_POOL = /status of 400/;
+
+describeFlows("sign-in", (flow) => {
+  flow("the sign-in screen shows its fields and links", async (f) => {
+    await openApp(f);
+    await see(text(f.page, "Sign in to continue"));
+    assert.equal(await field(f.page, "Email").count(), 1);
+    assert.equal(await field(f.page, "Password").count(), 1);
+    await see(button(f.page, "Sign In"));
+    await see(text(f.page, "Create Account"));
+    await see(text(f.page, "Forgot password?"));
+  });
+
+  flow("missing fields and a wrong password are explained on the card", async (f) => {
+    f.allowConsoleError(REFUSED_BY_POOL);
+    const { page } = f;
+    await openApp(f);
+
+    await pressSignIn(page);
+    await see(text(page, "Missing required fields."));
+    await see(text(page, "• Enter a valid email address."));
+    await see(text(page, "• Enter your password."));
+    assert.equal(await text(page, "This is required.").count(), 2);
+
+    // After the first press every edit checks the fields again.
+    await field(page, "Email").fill(PLAIN_USER.email);
+    await gone(text(page, "• Enter a valid email address."));
+    await see(text(page, "• Enter your password."));
+    assert.equal(await text(page, "This is required.").count(), 1);
+
+    await field(page, "Password").fill("Wrong#Pass1");
+    await gone(text(page, "Missing required fields."));
+    await pressSignIn(page);
+    await see(text(page, "Incorrect email or password."));
+    await see(text(page, "Try re-entering your email or password."));
+    assert.equal(await text(page, "This is required.").count(), 0);
+  });
+
+  flow("a forgotten password is reset with the e-mailed code", async (f) => {
+    f.allowConsoleError(REFUSED_BY_POOL);
+    const { page } = f;
+    const newPassword = "Fresh#Barn42";
+    await openApp(f);
+
+    await text(page, "Forgot password?").click();
+    await see(text(page, "We'll send you a code to your email to reset your password."));
+    await button(page, "Send").click();
+    await see(text(page, "This is required."));
+
+    await field(page, "Email").fill(PLAIN_USER.email);
+    await button(page, "Send").click();
+    await see(text(page, "Set New Password"));
+    const mailed = await controlJson<{ code: string | null }>(
+      f,
+      "GET",
+      `codes?user=${encodeURIComponent(PLAIN_USER.email)}`,
+    );
+    assert.equal(mailed.code, E2E_CODE);
+
+    await field(page, "Code").fill("000000");
+    await field(page, "New Password").fill(newPassword);
+    await field(page, "Confirm New Password").fill(newPassword);
+    await button(page, "Change my password").click();
+    await see(text(page, "Invalid confirmation code provided."));
+    await button(page, "OK").click();
+    await gone(text(page, "Invalid confirmation code provided."));
+
+    await field(page, "Code").fill(E2E_CODE);
+    await button(page, "Change my password").click();
+    await see(text(page, "Your password has been successfully reset."));
+    // One second later the stack is back at the sign-in screen.
+    await waitForSignInScreen(page);
+
+    await signIn(page, { email: PLAIN_USER.email, password: newPassword });
+    await waitForTabs(page);
+  });
+
+  flow("a new owner changes the temporary password, then signs in with the new one", async (f) => {
+    f.allowConsoleError(REFUSED_BY_POOL);
+    const { page } = f;
+    const newPassword = "Owner#Barn77";
+    await openApp(f);
+
+    await signIn(page, NEW_OWNER);
+    await see(text(page, "You must change your password"), 20_000);
+    await field(page, "Old Password").fill(NEW_OWNER.password);
+    await field(page, "New Password").fill(newPassword);
+    await field(page, "Confirm Password").fill(newPassword);
+    await button(page, "Set Password").click();
+
+    // The owner has signed no agreements yet: the terms come next; rejecting them signs out.
+    await see(text(page, "I agree to the Terms and Conditions"), 20_000);
+    await gone(text(page, "You must change your password"));
+    await button(page, "Reject").click();
+    await waitForSignInScreen(page);
+
+    await signIn(page, NEW_OWNER);
+    await see(text(page, "Incorrect email or password."));
+
+    await typeSignIn(page, NEW_OWNER.email, newPassword);
+    await pressSignIn(page);
+    await see(text(page, "I agree to the Terms and Conditions"), 20_000);
+    assert.equal(await text(page, "You must change your password").count(), 0);
+  });
+});

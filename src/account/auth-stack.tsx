@@ -1,0 +1,53 @@
+import {
+  createNativeStackNavigator,
+  type NativeStackNavigationOptions,
+} from "@react-navigation/native-stack";
+import { useTranslation } from "react-i18next";
+
+import { iOSBackButton } from "../ui";
+import { ForgotPasswordScreen } from "./forgot-password-screen";
+import { LoginScreen } from "./login-screen";
+import { PasswordResetScreen } from "./password-reset-screen";
+
+export type AuthStackParamList = {
+  Login: undefined;
+  ForgotPasswordScreen: undefined;
+  /** The e-mail address exactly as typed on the previous screen: the user name of the reset. */
+  passwordResetScreen: { email: string };
+};
+
+const Stack = createNativeStackNavigator<AuthStackParamList>();
+
+const STACK_OPTIONS: NativeStackNavigationOptions = {
+  headerShown: false,
+  headerTitleAlign: "center",
+  headerBackTitle: "",
+  headerBackButtonDisplayMode: "minimal",
+};
+
+/** The screens shown while nobody is signed in; the session gate replaces it after sign-in. */
+export function AuthStack() {
+  const { t } = useTranslation();
+  const recoveryOptions: NativeStackNavigationOptions = {
+    headerShown: true,
+    title: t("screens.PasswordReset.title"),
+    headerStyle: { backgroundColor: "#F2F2F7" },
+    headerTintColor: "black",
+    headerLeft: iOSBackButton,
+  };
+  return (
+    <Stack.Navigator initialRouteName="Login" screenOptions={STACK_OPTIONS}>
+      <Stack.Screen name="Login" component={LoginScreen} />
+      <Stack.Screen
+        name="ForgotPasswordScreen"
+        component={ForgotPasswordScreen}
+        options={recoveryOptions}
+      />
+      <Stack.Screen
+        name="passwordResetScreen"
+        component={PasswordResetScreen}
+        options={recoveryOptions}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,137 @@
+import { useNavigation, type NavigationProp } from "@react-navigation/native";
+import { useQuery } from "@tanstack/react-query";
+import { useMemo } from "react";
+import { useTranslation } from "react-i18next";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import { getSignedEulasByCustomer, parseEulaId, removeOldPrivacyPolicy } from "../api/agreements";
+import type { SignedEula } from "../api/types";
+import { useGetCustomerAndUser } from "../queries/customer-and-user";
+import { useSignedEulas } from "../queries/eulas";
+import { useSettingsStore } from "../state/settings-store";
+import { OrvaneButton, Spinner } from "../ui";
+import type { AccountStackParamList } from "./account-stack";
+import { selectedOrOwnCustomerName } from "./customer-name";
+
+const CUSTOMER_AGREEMENT_IDS: readonly string[] = ["100", "200", "6"];
+const USER_AGREEMENT_IDS: readonly string[] = [
+  "user-privacy-policy",
+  "Fenwarden-Terms-And-Conditions-App-Orvane",
+  "Orvane-TermsAndConditions",
+];
+
+function kept(list: unknown, ids: readonly string[]): SignedEula[] {
+  if (!Array.isArray(list)) return [];
+  return list.filter(
+    (record): record is SignedEula =>
+      typeof record === "object" &&
+      record !== null &&
+      typeof (record as SignedEula).agreement_id === "string" &&
+      ids.includes((record as SignedEula).agreement_id as string),
+  );
+}
+
+/**
+ * The agreements listed on the account details: the customer's "100", "200" and "6", then the
+ * user's own three, each in the order received; the old privacy policy goes when the current one
+ * is there. A list that is no list counts as empty; nothing else is merged or sorted.
+ */
+export function accountAgreements(customerList: unknown, userList: unknown): SignedEula[] {
+  return removeOldPrivacyPolicy([
+    ...kept(customerList, CUSTOMER_AGREEMENT_IDS),
+    ...kept(userList, USER_AGREEMENT_IDS),
+  ]);
+}
+
+export const customerSignedEulasKey = () => ["signed-eulas"] as const;
+
+/**
+ * The customer's signed agreements, read each time a screen using them opens (stale at once),
+ * with the name known then; not polled. `nameKnown` holds the read back until the name can be
+ * told, so that the user's own customer is not asked for as "".
+ */
+export function useCustomerSignedEulas(customerName: string, nameKnown: boolean) {
+  return useQuery({
+    queryKey: customerSignedEulasKey(),
+    queryFn: async (): Promise<SignedEula[] | null> =>
+      (await getSignedEulasByCustomer(customerName)) ?? null,
+    initialData: (): SignedEula[] => [],
+    staleTime: 0,
+    enabled: nameKnown,
+  });
+}
+
+export function DetailedAccountScreen() {
+  const { t } = useTranslation();
+  const navigation = useNavigation<NavigationProp<AccountStackParamList>>();
+  const { data: record } = useGetCustomerAndUser();
+  const selectedCustomer = useSettingsStore((state) => state.selectedCustomer);
+  const userName = typeof record?.user?.name === "string" ? record.user.name : "";
+  const customerName = selectedOrOwnCustomerName(selectedCustomer, record?.customer?.name);
+  // The own customer is the one only while nothing was selected: then wait for the record.
+  const nameKnown = selectedCustomer !== "" || record !== undefined;
+
+  const customerEulas = useCustomerSignedEulas(customerName, nameKnown);
+  const userEulas = useSignedEulas(userName);
+  const agreements = useMemo(
+    () => accountAgreements(customerEulas.data, userEulas.data),
+    [customerEulas.data, userEulas.data],
+  );
+  const loading = customerEulas.isFetching || userEulas.data === undefined || userEulas.isFetching;
+
+  let section;
+  if (loading) {
+    section = <Spinner size={92} />;
+  } else if (agreements.length > 0) {
+    section = agreements.map((eula, index) => {
+      const title = parseEulaId(t, eula.agreement_id ?? "");
+      return (
+        <Text
+          key={`${index}-${eula.agreement_id ?? ""}`}
+          style={styles.link}
+          accessibilityRole="link"
+          onPress={() => navigation.navigate("EulaWebView", { eula, title })}
+        >
+          {title}
+        </Text>
+      );
+    });
+  } else {
+    section = <Text style={styles.text}>{t("error")}</Text>;
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Text style={styles.heading}>{t("screens.DetailedAccount.header")}</Text>
+      <Text style={styles.label}>Email:</Text>
+      <Text style={styles.text}>{userName}</Text>
+      <OrvaneButton
+        style={styles.button}
+        text={t("screens.DetailedAccount.changePassword")}
+        variant="filled"
+        mainColor="#393839"
+        onPress={() => navigation.navigate("informationScreen")}
+      />
+      <View style={styles.section}>
+        <Text style={styles.heading}>{t("screens.DetailedAccount.signedEulas")}</Text>
+        {section}
+      </View>
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "white" },
+  content: { padding: 20 },
+  heading: { fontSize: 20, fontWeight: "600", color: "black", marginBottom: 10 },
+  label: { fontSize: 17, fontWeight: "500", color: "black" },
+  text: { fontSize: 17, color: "black" },
+  button: { marginTop: 20 },
+  section: { marginTop: 20 },
+  link: {
+    color: "blue",
+    textDecorationLine: "underline",
+    fontSize: 17,
+    marginVertical: 10,
+  },
+});

@@ -1,0 +1,84 @@
+import { render } from "@testing-library/react-native";
+
+import { EulaWebView, eulaViewerSource } from "./eula-web-view";
+
+jest.mock("../util/constants", () => ({
+  ...jest.requireActual("../util/constants"),
+  PRIVACY_POLICY_URL: "https://example.com/privacy",
+}));
+
+type Recorded = { props: Record<string, unknown> }[];
+const instances = (jest.requireMock("react-native-webview") as { __instances: Recorded })
+  .__instances;
+const last = () => instances[instances.length - 1];
+
+const BLOCK_48 = '<div style="margin: 50px; font-size: 48px;">';
+
+describe("eulaViewerSource", () => {
+  it.each<[string, unknown, unknown, string | undefined, object | undefined, boolean]>([
+    [
+      "the privacy policy opens the published page",
+      "Privacy Policy",
+      "<p>old</p>",
+      "https://p/",
+      { uri: "https://p/" },
+      true,
+    ],
+    [
+      "no published page gives nothing to load",
+      "Privacy Policy",
+      "<p>old</p>",
+      undefined,
+      undefined,
+      true,
+    ],
+    [
+      "another title shows the signed text",
+      "Orvane Terms and Conditions",
+      "<p>signed</p>",
+      "https://p/",
+      { html: expect.stringContaining(`${BLOCK_48}<p>signed</p></div>`) },
+      false,
+    ],
+    [
+      "a title in other letters is no privacy policy",
+      "PRIVACY POLICY",
+      "<p>t</p>",
+      "https://p/",
+      { html: expect.stringContaining(`${BLOCK_48}<p>t</p></div>`) },
+      false,
+    ],
+    [
+      "a record without text gives an empty block",
+      "200",
+      null,
+      "https://p/",
+      { html: expect.stringContaining(`${BLOCK_48}</div>`) },
+      false,
+    ],
+  ])("%s", (_, title, agreedTo, url, source, javaScriptEnabled) => {
+    expect(eulaViewerSource(title, agreedTo, url)).toEqual({ source, javaScriptEnabled });
+  });
+});
+
+describe("EulaWebView", () => {
+  const route = (title: string, agreedTo: string) =>
+    ({
+      key: "k",
+      name: "EulaWebView",
+      params: { title, eula: { agreement_id: "x", agreedTo } },
+    }) as const;
+
+  it("shows a signed text with scripts off, and keeps its source over redraws", () => {
+    const view = render(<EulaWebView route={route("Orvane Terms", "<script>x()</script>")} />);
+    const first = last().props.source;
+    expect(last().props.javaScriptEnabled).toBe(false);
+    view.rerender(<EulaWebView route={route("Orvane Terms", "<script>x()</script>")} />);
+    expect(last().props.source).toBe(first);
+  });
+
+  it("opens the published privacy page for the privacy policy", () => {
+    render(<EulaWebView route={route("Privacy Policy", "<p>stored</p>")} />);
+    expect(last().props.source).toEqual({ uri: "https://example.com/privacy" });
+  });
+});

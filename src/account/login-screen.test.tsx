@@ -1,0 +1,329 @@
+import { NavigationContainer } from "@react-navigation/native";
+import { QueryClientProvider } from "@tanstack/react-query";
+import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
+import { Linking } from "react-native";
+
+import { readConfig } from "../api/config";
+import { logIn } from "../api/identity";
+import { mockIdentity, resetServiceMocks } from "../queries/mock-services";
+import { createQueryClient } from "../queries/query-client";
+import { advanceTime } from "../queries/testing";
+import { useLoginStore } from "../state/login-store";
+import { useSettingsStore } from "../state/settings-store";
+import { AuthStack } from "./auth-stack";
+import {
+  LoginError,
+  LoginErrorDetailCard,
+  createAccountUrl,
+  loginErrorKind,
+  signInFailureText,
+} from "./login-screen";
+
+jest.mock("../api/config", () => ({ readConfig: jest.fn() }));
+jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/identity", () => ({
+  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  logIn: jest.fn(),
+  requestPasswordReset: jest.fn(),
+  submitNewPassword: jest.fn(),
+}));
+
+const signIn = jest.mocked(logIn);
+const config = jest.mocked(readConfig);
+
+function failure(name: string, message: string): Error {
+  return Object.assign(new Error(message), { name });
+}
+
+const WRONG_PASSWORD = failure("NotAuthorizedException", "Incorrect username or password.");
+const NO_USER = failure("UserNotFoundException", "User does not exist.");
+const NETWORK = new TypeError("Network request failed");
+
+describe("loginErrorKind", () => {
+  it.each<[string, boolean, boolean, unknown, LoginError]>([
+    ["both fields missing", true, true, "", LoginError.MissingBothFields],
+    [
+      "both missing outrank a stored failure",
+      true,
+      true,
+      WRONG_PASSWORD,
+      LoginError.MissingBothFields,
+    ],
+    ["e-mail missing", true, false, WRONG_PASSWORD, LoginError.MissingEmail],
+    ["password missing", false, true, NO_USER, LoginError.MissingPassword],
+    ["no failure stored", false, false, "", LoginError.NoError],
+    ["a failure with neither name nor message", false, false, new Error(), LoginError.NoError],
+    ["wrong e-mail or password", false, false, WRONG_PASSWORD, LoginError.IncorrectEmailOrPassword],
+    [
+      "the pool's name inside the message",
+      false,
+      false,
+      new Error("NotAuthorizedException: x"),
+      LoginError.IncorrectEmailOrPassword,
+    ],
+    [
+      "a plain record with the pool's name",
+      false,
+      false,
+      { name: "NotAuthorizedException", message: "m" },
+      LoginError.IncorrectEmailOrPassword,
+    ],
+    ["account not found", false, false, NO_USER, LoginError.UserNotExists],
+    [
+      "an unconfirmed user",
+      false,
+      false,
+      failure("UserNotConfirmedException", "m"),
+      LoginError.UserNotExists,
+    ],
+    ["a network failure", false, false, NETWORK, LoginError.UserNotExists],
+  ])("%s", (_case, emailMissing, passwordMissing, stored, expected) => {
+    expect(loginErrorKind(emailMissing, passwordMissing, stored)).toBe(expected);
+  });
+
+  it("reads a failure as its name followed by its message", () => {
+    expect(signInFailureText(WRONG_PASSWORD)).toBe(
+      "NotAuthorizedException: Incorrect username or password.",
+    );
+    expect(signInFailureText(new Error())).toBe("Error");
+  });
+});
+
+describe("LoginErrorDetailCard", () => {
+  it.each<[string, LoginError, string, string[]]>([
+    [
+      "MissingEmail",
+      LoginError.MissingEmail,
+      "Missing required fields.",
+      ["• Enter a valid email address."],
+    ],
+    [
+      "MissingPassword",
+      LoginError.MissingPassword,
+      "Missing required fields.",
+      ["• Enter your password."],
+    ],
+    [
+      "MissingBothFields",
+      LoginError.MissingBothFields,
+      "Missing required fields.",
+      ["• Enter a valid email address.", "• Enter your password."],
+    ],
+    [
+      "UserNotExists",
+      LoginError.UserNotExists,
+      "Account not found.",
+      ["There is not an account that exists for the email provided."],
+    ],
+    [
+      "IncorrectEmailOrPassword",
+      LoginError.IncorrectEmailOrPassword,
+      "Incorrect email or password.",
+      ["Try re-entering your email or password."],
+    ],
+  ])("%s shows its title and lines", (_kind, kind, title, lines) => {
+    render(<LoginErrorDetailCard loginError={kind} />);
+    const texts = screen.getAllByText(/./).map((node) => node.props.children);
+    expect(texts).toEqual([title, ...lines]);
+  });
+});
+
+describe("LoginScreen", () => {
+  let log: jest.SpyInstance;
+  const SIGN_IN_RECORD = { name: "", __typename: "Customer" };
+
+  beforeEach(() => {
+    jest.useFakeTimers();
+    resetServiceMocks();
+    signIn.mockReset();
+    config.mockImplementation((key) =>
+      key === "FENWARDEN_UI_URL" ? "https://alarms.example.com" : undefined,
+    );
+    useLoginStore.setState({ loginError: "", tempPassword: "" });
+    useSettingsStore.setState({ selectedCustomer: { name: "Farm A" } });
+    log = jest.spyOn(console, "log").mockImplementation(() => undefined);
+  });
+
+  afterEach(() => {
+    log.mockRestore();
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  async function showLogin() {
+    const client = createQueryClient();
+    render(
+      <QueryClientProvider client={client}>
+        <NavigationContainer>
+          <AuthStack />
+        </NavigationContainer>
+      </QueryClientProvider>,
+    );
+    await advanceTime(0);
+    return client;
+  }
+
+  function type(label: string, text: string) {
+    fireEvent.changeText(screen.getByLabelText(label), text);
+  }
+
+  async function pressSignIn() {
+    fireEvent.press(screen.getByText("Sign In"));
+    await advanceTime(0);
+  }
+
+  function cardTexts(): string[] {
+    const card = screen.queryByTestId("login-error-card");
+    if (!card) return [];
+    return screen
+      .getAllByText(/./)
+      .filter((node) => {
+        let parent = node.parent;
+        while (parent && parent !== card) parent = parent.parent;
+        return parent === card;
+      })
+      .map((node) => node.props.children as string);
+  }
+
+  it("masks the password and leaves the e-mail readable", async () => {
+    await showLogin();
+    expect(screen.getByLabelText("Password").props.secureTextEntry).toBe(true);
+    expect(screen.getByLabelText("Email").props.secureTextEntry).toBe(false);
+    expect(screen.getByLabelText("Email").props.keyboardType).toBe("email-address");
+    expect(screen.getByLabelText("Email").props.autoCapitalize).toBe("none");
+  });
+
+  it.each([
+    [
+      "both fields empty",
+      "",
+      "",
+      2,
+      ["Missing required fields.", "• Enter a valid email address.", "• Enter your password."],
+    ],
+    [
+      "the e-mail empty",
+      "",
+      "secret",
+      1,
+      ["Missing required fields.", "• Enter a valid email address."],
+    ],
+    [
+      "the password empty",
+      "a@farm.com",
+      "",
+      1,
+      ["Missing required fields.", "• Enter your password."],
+    ],
+  ])(
+    "with %s, sends nothing and explains what is missing",
+    async (_case, email, password, required, card) => {
+      useLoginStore.setState({ loginError: WRONG_PASSWORD });
+      await showLogin();
+      if (email) type("Email", email);
+      if (password) type("Password", password);
+      await pressSignIn();
+
+      expect(screen.getAllByText("This is required.")).toHaveLength(required);
+      expect(cardTexts()).toEqual(card);
+      expect(signIn).not.toHaveBeenCalled();
+      expect(useSettingsStore.getState().selectedCustomer).toEqual({ name: "Farm A" });
+      expect(useLoginStore.getState().loginError).toBe(WRONG_PASSWORD);
+    },
+  );
+
+  it.each([
+    [
+      "a wrong e-mail or password",
+      WRONG_PASSWORD,
+      ["Incorrect email or password.", "Try re-entering your email or password."],
+    ],
+    [
+      "an unknown account",
+      NO_USER,
+      ["Account not found.", "There is not an account that exists for the email provided."],
+    ],
+    [
+      "a network failure",
+      NETWORK,
+      ["Account not found.", "There is not an account that exists for the email provided."],
+    ],
+  ])("explains %s after the attempt", async (_case, failed, card) => {
+    signIn.mockRejectedValue(failed);
+    await showLogin();
+    type("Email", "a@farm.com");
+    type("Password", "secret");
+    await pressSignIn();
+
+    expect(cardTexts()).toEqual(card);
+    expect(useSettingsStore.getState().selectedCustomer).toEqual(SIGN_IN_RECORD);
+  });
+
+  it("lets a missing field outrank a stored failure as soon as it is cleared", async () => {
+    signIn.mockRejectedValue(WRONG_PASSWORD);
+    await showLogin();
+    type("Email", "a@farm.com");
+    type("Password", "secret");
+    await pressSignIn();
+    type("Email", "");
+    await advanceTime(0);
+    expect(cardTexts()).toEqual(["Missing required fields.", "• Enter a valid email address."]);
+  });
+
+  it("starts the sign-in with the values as typed, after writing the sign-in record and clearing the failure", async () => {
+    useLoginStore.setState({ loginError: WRONG_PASSWORD });
+    let answer: (value: never) => void = () => undefined;
+    signIn.mockImplementation(() => {
+      expect(useSettingsStore.getState().selectedCustomer).toEqual(SIGN_IN_RECORD);
+      expect(useLoginStore.getState().loginError).toBe("");
+      return new Promise((resolve) => (answer = resolve));
+    });
+    await showLogin();
+    type("Email", " A@Farm.com");
+    type("Password", "Secret ");
+    await pressSignIn();
+
+    expect(signIn).toHaveBeenCalledWith({ email: " A@Farm.com", pw: "Secret " });
+    expect(screen.getByTestId("spinner-layer")).toBeTruthy();
+    expect(cardTexts()).toEqual([]);
+
+    // The attempt fails; the typed values are still there after the spinner.
+    await act(async () => answer(WRONG_PASSWORD as never));
+    mockIdentity.getCognitoUser.mockResolvedValue(null);
+    await advanceTime(0);
+    expect(screen.queryByTestId("spinner-layer")).toBeNull();
+    expect(screen.getByLabelText("Email").props.value).toBe(" A@Farm.com");
+  });
+
+  it("shows the spinner until it is known whether a session survives", async () => {
+    let answer: (value: null) => void = () => undefined;
+    mockIdentity.getCognitoUser.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    await showLogin();
+    expect(screen.getByTestId("spinner-layer")).toBeTruthy();
+    expect(screen.queryByText("Welcome Back!")).toBeNull();
+    await act(async () => answer(null));
+    await advanceTime(0);
+    expect(screen.getByText("Welcome Back!")).toBeTruthy();
+  });
+
+  it("opens the account-creation page in the browser", async () => {
+    const open = jest.spyOn(Linking, "openURL").mockResolvedValue(true);
+    await showLogin();
+    fireEvent.press(screen.getByText("Create Account"));
+    expect(open).toHaveBeenCalledWith("https://alarms.example.com/create-customer/orvane");
+  });
+
+  it("writes a failure to open the page to the console and shows nothing", async () => {
+    jest.spyOn(Linking, "openURL").mockRejectedValue(new Error("No browser"));
+    await showLogin();
+    fireEvent.press(screen.getByText("Create Account"));
+    await advanceTime(0);
+    expect(log).toHaveBeenCalledWith("No browser");
+    expect(screen.getByText("Welcome Back!")).toBeTruthy();
+  });
+
+  it("never opens an address without a configured base", () => {
+    expect(createAccountUrl(undefined)).toBeUndefined();
+    expect(createAccountUrl("")).toBeUndefined();
+  });
+});

@@ -1,0 +1,97 @@
+import { useTranslation } from "react-i18next";
+import { G, Rect, Text as SvgText } from "react-native-svg";
+
+import { useSettingsStore } from "../state/settings-store";
+import { minToHours } from "./report-helpers";
+
+export interface TooltipState {
+  /** The tapped bar's left edge and top in the chart's drawing. */
+  x: number;
+  y: number;
+  value: number;
+  visible: boolean;
+}
+
+export interface ChartTooltipLayout {
+  boxLeft: number;
+  boxTop: number;
+  /** The vertical axis on which both lines are centred. */
+  textX: number;
+  firstLineY: number;
+  secondLineY: number;
+}
+
+const BOX_WIDTH = 60;
+const BOX_HEIGHT = 50;
+
+/** The box stands above a bar's top, or below it near the chart's top, and shifts left near the right edge. */
+export function chartTooltipLayout(x: number, y: number): ChartTooltipLayout {
+  const nearRight = x > 350;
+  const above = y > 80;
+  return {
+    boxLeft: nearRight ? x - 28 : x - 17,
+    textX: nearRight ? x + 3 : x + 13,
+    boxTop: above ? y - 52 : y + 15,
+    firstLineY: above ? y - 29 : y + 37,
+    secondLineY: above ? y - 12 : y + 54,
+  };
+}
+
+export interface ChartTooltipProps {
+  tooltipPos: TooltipState;
+  /** "feed" for run times in minutes; anything else for water amounts. */
+  tooltipStyle?: string;
+}
+
+/** A bar's value in a small dark box, drawn inside the chart's svg. */
+export function ChartTooltip({ tooltipPos, tooltipStyle }: ChartTooltipProps) {
+  const { t } = useTranslation();
+  const capacityUnit = useSettingsStore((state) => state.capacityUnit);
+  const { x, y, value } = tooltipPos;
+  const layout = chartTooltipLayout(x, y);
+  let first: string;
+  let second: string;
+  let secondSize: number;
+  if (tooltipStyle === "feed") {
+    const { hours, min } = minToHours(value);
+    first = `${hours} ${t("screens.FeedDetail.hrs")}`;
+    second = `${min} ${t("screens.FeedDetail.min")}`;
+    secondSize = 14;
+  } else {
+    first = String(value);
+    second = t(capacityUnit === "gal" ? "screens.Account.gallons" : "screens.Account.liters");
+    second = second.toLowerCase();
+    secondSize = 11;
+  }
+  return (
+    <G testID="chart-tooltip">
+      <Rect
+        x={layout.boxLeft}
+        y={layout.boxTop}
+        width={BOX_WIDTH}
+        height={BOX_HEIGHT}
+        rx={8}
+        ry={8}
+        fill="#393839"
+      />
+      <SvgText
+        x={layout.textX}
+        y={layout.firstLineY}
+        fill="white"
+        fontSize={16}
+        textAnchor="middle"
+      >
+        {first}
+      </SvgText>
+      <SvgText
+        x={layout.textX}
+        y={layout.secondLineY}
+        fill="white"
+        fontSize={secondSize}
+        textAnchor="middle"
+      >
+        {second}
+      </SvgText>
+    </G>
+  );
+}

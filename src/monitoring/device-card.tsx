@@ -1,0 +1,144 @@
+import type { ReactNode } from "react";
+import { useTranslation } from "react-i18next";
+import { StyleSheet, Text, View } from "react-native";
+
+import { ChevronIcon } from "../ui/icons";
+import { OFFLINE_TIME } from "../util/constants";
+import { filterAndRoundOrTrunc } from "../util/format";
+import { useIsOlderThan } from "../util/now";
+
+export interface DeviceCardProps {
+  /** The report time's label, shown in the heading row and in the band. */
+  time?: string;
+  cardHeading?: string;
+  valueHeading?: string;
+  value?: unknown;
+  valueSecond?: unknown;
+  roundValue?: boolean;
+  decimal?: number;
+  valueSuffix?: string;
+  valueSuffixSecond?: string;
+  suffixAlignTop?: boolean;
+  valueSubheading?: string;
+  icon?: ReactNode;
+  rooms?: readonly string[];
+  /** Shows a chevron after the time. */
+  isPressable?: boolean;
+  /** Epoch seconds of the last report. */
+  lastTimeUpdated?: number | null;
+}
+
+const OFFLINE_SECONDS = OFFLINE_TIME * 60;
+
+/** A controller's card in the Devices tab; it reacts to no press. */
+export function DeviceCard({
+  time,
+  cardHeading = "",
+  valueHeading,
+  value,
+  valueSecond,
+  roundValue = true,
+  decimal = 0,
+  valueSuffix,
+  valueSuffixSecond,
+  suffixAlignTop = false,
+  valueSubheading,
+  icon,
+  rooms,
+  isPressable = false,
+  lastTimeUpdated,
+}: DeviceCardProps) {
+  const { t } = useTranslation();
+  const old = useIsOlderThan(time ? lastTimeUpdated : 0, OFFLINE_SECONDS);
+  const first = filterAndRoundOrTrunc(value, roundValue, decimal);
+  const second = filterAndRoundOrTrunc(valueSecond, roundValue, decimal);
+  const suffixStyle = [styles.suffix, !suffixAlignTop && styles.suffixBottom];
+
+  return (
+    <View testID="device-card" style={styles.card}>
+      {old ? (
+        <View testID="disconnected-band" style={styles.band}>
+          <Text style={styles.bandText}>
+            {t("misc.warningMsg")} {time}
+          </Text>
+        </View>
+      ) : null}
+      <View style={styles.inner}>
+        <View style={styles.headingRow}>
+          <Text style={styles.heading}>{cardHeading}</Text>
+          {time ? (
+            <View style={styles.timeBlock}>
+              <Text style={styles.time}>{time}</Text>
+              {isPressable ? <ChevronIcon size={12} /> : null}
+            </View>
+          ) : null}
+        </View>
+        {valueHeading ? <Text style={styles.small}>{valueHeading}</Text> : null}
+        {first !== null || second !== null ? (
+          <View style={styles.body}>
+            {icon}
+            <View>
+              <View style={[styles.figures, suffixAlignTop ? styles.top : styles.bottom]}>
+                {first !== null ? (
+                  <>
+                    <Text style={suffixStyle}>{valueSuffix}</Text>
+                    <Text style={styles.figure}>{first}</Text>
+                  </>
+                ) : null}
+                {second !== null ? (
+                  <>
+                    <Text style={suffixStyle}>{valueSuffixSecond}</Text>
+                    <Text style={styles.figure}>{second}</Text>
+                  </>
+                ) : null}
+              </View>
+              {valueSubheading ? <Text style={styles.small}>{valueSubheading}</Text> : null}
+            </View>
+          </View>
+        ) : null}
+        {(rooms ?? []).map((room, index) => (
+          <Text key={`${index}:${room}`} style={styles.small}>
+            {room}
+          </Text>
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const RADIUS = 10;
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: "white",
+    borderRadius: RADIUS,
+    marginHorizontal: 12,
+    marginVertical: 6,
+    shadowColor: "#393839",
+    shadowOffset: { width: 0, height: 3 },
+    shadowRadius: 2,
+    shadowOpacity: 0.31,
+    elevation: 3,
+  },
+  band: {
+    backgroundColor: "#dc143c",
+    borderTopLeftRadius: RADIUS,
+    borderTopRightRadius: RADIUS,
+    paddingHorizontal: 12,
+    paddingVertical: 6,
+  },
+  bandText: { color: "white", fontWeight: "bold", fontSize: 13 },
+  inner: { padding: 12 },
+  headingRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
+  heading: { fontSize: 22, color: "#393839", flexShrink: 1 },
+  timeBlock: { flexDirection: "row", alignItems: "center", gap: 6 },
+  time: { fontSize: 12, color: "#393839" },
+  small: { fontSize: 12, color: "#393839", marginTop: 2 },
+  body: { flexDirection: "row", alignItems: "center", marginVertical: 8, gap: 10 },
+  figures: { flexDirection: "row", gap: 4 },
+  top: { alignItems: "flex-start" },
+  bottom: { alignItems: "flex-end" },
+  suffix: { fontSize: 12, color: "#393839", marginLeft: 6 },
+  suffixBottom: { fontWeight: "600" },
+  figure: { fontSize: 34, color: "#393839" },
+});

@@ -1,0 +1,228 @@
+import type { NavigationProp, ParamListBase } from "@react-navigation/native";
+import type { NativeStackScreenProps } from "@react-navigation/native-stack";
+import { useLayoutEffect, useMemo, useState, type ReactElement } from "react";
+import { useTranslation } from "react-i18next";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
+
+import {
+  useGetCustomerAndUser,
+  useGetHeatersHourly,
+  useGetHistoricalReport,
+  useTelemetry,
+} from "../queries";
+import type { BarnsStackParamList } from "../shell/dashboard-stack";
+import { useSettingsStore } from "../state/settings-store";
+import { AppHeader, displayAppHeader } from "../ui";
+import { AirPressureIcon } from "../ui/icons/air-pressure-icon";
+import { FeedIcon } from "../ui/icons/feed-icon";
+import { HeaterIcon } from "../ui/icons/heater-icon";
+import { HumidityIcon } from "../ui/icons/humidity-icon";
+import { ThermometerIcon } from "../ui/icons/thermometer-icon";
+import { WaterIcon } from "../ui/icons/water-icon";
+import { OFFLINE_TIME } from "../util/constants";
+import { formatTime } from "../util/format";
+import { useIsOlderThan } from "../util/now";
+import { AlertCard } from "./alert-card";
+import { DashboardCard } from "./dashboard-card";
+import {
+  equipmentCards,
+  extremeText,
+  hourlyHeaterTotals,
+  sensorLists,
+  type EquipmentCardKind,
+} from "./equipment-cards";
+import {
+  getTodayAbsMinMaxValues,
+  getTodaysDate,
+  isHourlyHeaterModel,
+  type DayExtremes,
+} from "./report-helpers";
+import { useAlarmCount } from "./use-alarm-count";
+
+export type { SensorReading } from "./equipment-cards";
+export type { DetailScreenParams, EquipmentsScreenParams } from "../shell/dashboard-stack";
+
+export type EquipmentsScreenProps = NativeStackScreenProps<BarnsStackParamList, "EquipmentsScreen">;
+
+const OFFLINE_SECONDS = OFFLINE_TIME * 60;
+
+const ICONS: Record<EquipmentCardKind, () => ReactElement> = {
+  indoor: () => <ThermometerIcon size={38} color="none" />,
+  outdoor: () => <ThermometerIcon size={38} color="none" />,
+  water: () => <WaterIcon size={38} color="none" />,
+  feed: () => <FeedIcon size={38} color="none" />,
+  humidity: () => <HumidityIcon size={38} color="none" />,
+  staticPressure: () => <AirPressureIcon size={38} color="none" />,
+  heater: () => <HeaterIcon size={38} color="none" />,
+};
+
+function TodaysHighAndLow({ extremes, tempUnit }: { extremes: DayExtremes; tempUnit: string }) {
+  const { t } = useTranslation();
+  return (
+    <View style={styles.extremes}>
+      <Text style={styles.extreme}>
+        {t("screens.Equipments.todaysHigh")} {extremeText(extremes.max, tempUnit)}
+      </Text>
+      <Text style={styles.extreme}>
+        {t("screens.Equipments.todaysLow")} {extremeText(extremes.min, tempUnit)}
+      </Text>
+    </View>
+  );
+}
+
+/** One controller's latest readings, today's extremes and the customer's alarms. */
+export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
+  const { t, i18n } = useTranslation();
+  const params = route.params;
+  const deviceId = typeof params?.deviceId === "string" ? params.deviceId : "";
+  const title = typeof params?.title === "string" ? params.title : "";
+  const deviceType = typeof params?.device_type === "string" ? params.device_type : "";
+  // The tile's report time, taken once; newer reports of the screen's own query replace it.
+  const [openedWith] = useState(params?.lastTimeUpdated);
+
+  const tempUnit = useSettingsStore((state) => state.tempUnit);
+  const capacityUnit = useSettingsStore((state) => state.capacityUnit);
+  const { data: customerAndUser } = useGetCustomerAndUser();
+  const { data: telemetry } = useTelemetry(deviceId);
+  const hourlyHeaters = useMemo(() => isHourlyHeaterModel(deviceType), [deviceType]);
+  // Only hourly models read the hourly heater data.
+  const { data: hourlyData } = useGetHeatersHourly(hourlyHeaters ? deviceId : "");
+
+  const timestamp = telemetry?.timestamp;
+  const newest = typeof timestamp === "number" && timestamp > 0 ? timestamp : openedWith;
+  const disconnected = useIsOlderThan(newest, OFFLINE_SECONDS);
+  const disconnectedSince = disconnected ? newest : undefined;
+  const language = i18n.language;
+
+  useLayoutEffect(() => {
+    const warning = disconnectedSince !== undefined && disconnectedSince !== null;
+    const header = (
+      <AppHeader
+        name="EquipmentsScreen"
+        header={title}
+        deviceId={deviceId}
+        subHeader={warning ? `${t("misc.warningMsg")} ${formatTime(disconnectedSince)}` : undefined}
+        warning={warning}
+      />
+    );
+    navigation.setOptions({
+      ...displayAppHeader(header),
+      headerStyle: { backgroundColor: warning ? "#dc143c" : "#F2F2F7" },
+    });
+  }, [navigation, t, language, title, deviceId, disconnectedSince]);
+
+  const customerName = customerAndUser?.customer?.name ?? "";
+  const userName = customerAndUser?.user?.name ?? "";
+  const alarmCount = useAlarmCount(customerName, userName);
+
+  // Worked out again with each new report, so one past the controller's midnight moves the day.
+  const today = useMemo(() => (telemetry ? getTodaysDate(telemetry.time_zone) : ""), [telemetry]);
+  const { data: rows } = useGetHistoricalReport(deviceId, today);
+
+  const insideText = telemetry?.inside_temp;
+  const outsideText = telemetry?.outside_temp;
+  const waterText = telemetry?.water_consumption;
+  const feedersText = telemetry?.feeders;
+  const heatersText = telemetry?.heaters;
+  const lists = useMemo(
+    () =>
+      sensorLists({
+        inside_temp: insideText,
+        outside_temp: outsideText,
+        water_consumption: waterText,
+        feeders: feedersText,
+        heaters: heatersText,
+      }),
+    [insideText, outsideText, waterText, feedersText, heatersText],
+  );
+  const heaterTotals = useMemo(
+    () => (hourlyHeaters ? hourlyHeaterTotals(lists.heaters, hourlyData, today) : []),
+    [hourlyHeaters, lists.heaters, hourlyData, today],
+  );
+  const indoorExtremes = useMemo(
+    () => getTodayAbsMinMaxValues(rows, "inside_probes", "average", today),
+    [rows, today],
+  );
+  const outdoorExtremes = useMemo(
+    () => getTodayAbsMinMaxValues(rows, "outside_probes", "average", today),
+    [rows, today],
+  );
+  const pressureUnit = t("screens.AirPressure.incwc");
+  const cards = useMemo(
+    () =>
+      telemetry
+        ? equipmentCards({
+            telemetry,
+            lists,
+            tempUnit,
+            capacityUnit,
+            hourlyHeaters,
+            heaterTotals,
+            indoorExtremes,
+            outdoorExtremes,
+            pressureUnit,
+          })
+        : [],
+    [
+      telemetry,
+      lists,
+      tempUnit,
+      capacityUnit,
+      hourlyHeaters,
+      heaterTotals,
+      indoorExtremes,
+      outdoorExtremes,
+      pressureUnit,
+    ],
+  );
+
+  // The Alerts tab is reached by its name from any screen of the tabs.
+  const parentNavigation = navigation as unknown as NavigationProp<ParamListBase>;
+  const alertCard = alarmCount ? (
+    <AlertCard alertCount={alarmCount} onPress={() => parentNavigation.navigate("Alerts")} />
+  ) : null;
+
+  if (!telemetry) {
+    return (
+      <View style={styles.screen}>
+        {alertCard}
+        <Text style={styles.noData}>{t("misc.noData")}</Text>
+      </View>
+    );
+  }
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      {alertCard}
+      {cards.map((card) => (
+        <DashboardCard
+          key={card.kind}
+          cardHeading={t(card.heading)}
+          value={card.value}
+          valueSecond={card.valueSecond}
+          valueString={card.valueString}
+          roundValue={card.roundValue}
+          decimal={card.decimal}
+          valueSuffix={card.valueSuffix}
+          suffixAlignTop
+          valueSubheading={[t(card.subheading)]}
+          icon={ICONS[card.kind]()}
+          rightSide={
+            card.extremes ? (
+              <TodaysHighAndLow extremes={card.extremes} tempUnit={tempUnit} />
+            ) : undefined
+          }
+          onPress={() => navigation.navigate(card.route, { deviceId, path: title })}
+        />
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: "#f2f2f2" },
+  content: { paddingVertical: 6 },
+  noData: { textAlign: "center", marginTop: 50, fontSize: 16, color: "#393839" },
+  extremes: { alignItems: "flex-end" },
+  extreme: { fontSize: 12, color: "#393839", textAlign: "right" },
+});

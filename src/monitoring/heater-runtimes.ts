@@ -1,0 +1,115 @@
+import { isRecord, type JsonRecord } from "../util/json";
+import { calculateTotal, type WeeklyValues } from "./report-helpers";
+
+/** One day of a heater's hourly data: the calendar day and its run time in minutes. */
+export interface HeaterDayEntry {
+  /** 1 to 12, as in the day keys. */
+  month: number;
+  day: number;
+  year: number;
+  runtime: number;
+}
+
+export type CalendarDay = Pick<HeaterDayEntry, "year" | "month" | "day">;
+
+const DAY_MS = 86_400_000;
+const WEEK = 7;
+// Only the newest fourteen values are read; a longer gap adds nothing they would show.
+const MAX_GAP_ZEROS = 14;
+const DAY_KEY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+function utcMidnight({ year, month, day }: CalendarDay): number {
+  return Date.UTC(year, month - 1, day);
+}
+
+/** True for a day that exists in the calendar (not 13/45, not 2/30). */
+export function isCalendarDay(date: CalendarDay): boolean {
+  const { year, month, day } = date;
+  if (![year, month, day].every(Number.isInteger)) return false;
+  const midnight = new Date(utcMidnight(date));
+  return (
+    midnight.getUTCFullYear() === year &&
+    midnight.getUTCMonth() === month - 1 &&
+    midnight.getUTCDate() === day
+  );
+}
+
+/**
+ * Whole calendar days from `a` to `b`, counted between their midnights taken as UTC, so that a
+ * change of daylight-saving time between them shifts nothing.
+ */
+export function dateDiffInDays(a: CalendarDay, b: CalendarDay): number {
+  return Math.floor((utcMidnight(b) - utcMidnight(a)) / DAY_MS);
+}
+
+/**
+ * The daily run times of the days given, oldest first: a day without data between two entries
+ * counts 0, a second entry for one day adds one more value, and the series is padded at the front
+ * with zeros to seven. Entries that are no calendar day are left out.
+ */
+export function dailyRuntimes(entries: readonly HeaterDayEntry[]): number[] {
+  const days = entries
+    .filter(isCalendarDay)
+    .sort((first, second) => utcMidnight(first) - utcMidnight(second));
+  const series: number[] = [];
+  days.forEach((entry, position) => {
+    if (position > 0) {
+      const gap = dateDiffInDays(days[position - 1], entry);
+      const zeros = Math.min(Math.max(gap - 1, 0), MAX_GAP_ZEROS);
+      for (let zero = 0; zero < zeros; zero++) series.push(0);
+    }
+    series.push(Number.isFinite(entry.runtime) ? entry.runtime : 0);
+  });
+  while (series.length < WEEK) series.unshift(0);
+  return series;
+}
+
+/**
+ * The day map of one heater in the hourly heater data: from the first element that holds a map
+ * under the heater's key; elements or maps of another kind are passed over.
+ */
+export function heaterDayMap(hourlyData: unknown, heaterKey: string | number): JsonRecord | null {
+  if (!Array.isArray(hourlyData)) return null;
+  const key = String(heaterKey);
+  const element = hourlyData.find((candidate) => isRecord(candidate) && isRecord(candidate[key]));
+  return element ? (element[key] as JsonRecord) : null;
+}
+
+/** A day key "month/day/year" as a calendar day; null for a key of another shape or no real day. */
+export function dayKeyDate(key: string): CalendarDay | null {
+  const match = DAY_KEY.exec(key);
+  if (!match) return null;
+  const date = { month: Number(match[1]), day: Number(match[2]), year: Number(match[3]) };
+  return isCalendarDay(date) ? date : null;
+}
+
+/** One entry per usable day key: the day's largest raw value over 60 (minutes), not rounded. */
+export function heaterDayEntries(dayMap: JsonRecord | null): HeaterDayEntry[] {
+  if (!dayMap) return [];
+  const entries: HeaterDayEntry[] = [];
+  for (const [key, values] of Object.entries(dayMap)) {
+    const date = dayKeyDate(key);
+    if (!date || !Array.isArray(values)) continue;
+    const finite = values.map((value) =>
+      typeof value === "number" && Number.isFinite(value) ? value : 0,
+    );
+    const runtime = finite.length > 0 ? Math.max(...finite) / 60 : 0;
+    entries.push({ ...date, runtime });
+  }
+  return entries;
+}
+
+/** A heater's week from the hourly heater data: the newest seven days and the seven before. */
+export function hourlyHeaterWeek(hourlyData: unknown, heaterKey: string | number): WeeklyValues {
+  const dayMap = heaterDayMap(hourlyData, heaterKey);
+  if (!dayMap) {
+    return { thisWeekArray: Array(WEEK).fill(0), totalThisWeek: 0, totalLastWeek: 0 };
+  }
+  const series = dailyRuntimes(heaterDayEntries(dayMap));
+  const thisWeekArray = series.slice(-WEEK);
+  return {
+    thisWeekArray,
+    totalThisWeek: calculateTotal(thisWeekArray),
+    totalLastWeek: calculateTotal(series.slice(-2 * WEEK, -WEEK)),
+  };
+}

@@ -1,0 +1,159 @@
+import { useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+import { StyleSheet, Text } from "react-native";
+
+import { useGetAsset, useGetHeatersHourly } from "../queries";
+import { OrvaneSegmentedControl } from "../ui";
+import { fillNullsWithPreviousValue, getLastDataPointIndex } from "../util/format";
+import { DayPicker } from "./day-picker";
+import {
+  DetailFrame,
+  Separator,
+  daySeries,
+  detailParams,
+  selectedSensor,
+  sensorOptions,
+  useDetailData,
+  useDetailHeader,
+  usePickedDay,
+  useSensorList,
+  useWeekdayLabels,
+  type DetailScreenProps,
+} from "./detail-frame";
+import { DAILY_LINE_COLOR } from "./feed-detail-screen";
+import { hourlyHeaterWeek } from "./heater-runtimes";
+import { LargeStat } from "./large-stat";
+import { LineGraph } from "./line-graph";
+import { OrvaneBarChart } from "./orvane-bar-chart";
+import {
+  getHourlyHeaterValues,
+  getWeeklyReportValues,
+  isHourlyHeaterModel,
+  minToHours,
+} from "./report-helpers";
+import { ResourceUsedFooter } from "./resource-used-footer";
+import { WEEKLY_BARS } from "./water-detail-screen";
+
+export { dailyRuntimes, dateDiffInDays, type HeaterDayEntry } from "./heater-runtimes";
+
+/** A heater's hourly minutes of one day from the hourly heater data; [] without them. */
+export function hourlySeries(
+  hourlyData: unknown,
+  heaterKey: string,
+  day: string,
+): (number | null)[] {
+  return getHourlyHeaterValues(hourlyData, heaterKey, day)?.hours ?? [];
+}
+
+/** Today's run time of an hourly model: the last hour with a value, 0 without one. */
+export function hourlyRunTimeToday(hourlyData: unknown, heaterKey: string, today: string): number {
+  const hours = hourlySeries(hourlyData, heaterKey, today);
+  const last = getLastDataPointIndex(hours);
+  return last < 0 ? 0 : (hours[last] ?? 0);
+}
+
+/**
+ * One heater: today's run time, whether it runs now, and a week of daily run times or one day hour
+ * by hour. Hourly models read all run times from the hourly heater data, others from the telemetry
+ * and the day report.
+ */
+export function HeaterScreen({ navigation, route }: DetailScreenProps) {
+  const { t } = useTranslation();
+  const params = detailParams(route.params);
+  useDetailHeader(navigation, "HeaterScreen", params, "screens.Equipments.heater");
+  const { telemetry, zone, today, rows } = useDetailData(params.deviceId);
+  const { data: asset } = useGetAsset(params.deviceId);
+  const { data: hourlyData } = useGetHeatersHourly(params.deviceId);
+  const deviceType = asset?.attributes?.device_type;
+  const hourly = useMemo(() => isHourlyHeaterModel(deviceType), [deviceType]);
+  const [selected, setSelected] = useState("1");
+  const [view, setView] = useState(0);
+  const [day, setDay] = usePickedDay(today);
+
+  const heaters = useSensorList(telemetry?.heaters);
+  const options = useMemo(() => sensorOptions(heaters, 1), [heaters]);
+  const heater = useMemo(() => selectedSensor(heaters, selected, 1), [heaters, selected]);
+  const heaterName = heater?.name;
+
+  const runTime = minToHours(
+    hourly ? hourlyRunTimeToday(hourlyData, selected, today) : heater?.value,
+  );
+  const weekly = useMemo(
+    () =>
+      hourly
+        ? hourlyHeaterWeek(hourlyData, selected)
+        : getWeeklyReportValues(rows, "heaters", heaterName),
+    [hourly, hourlyData, selected, rows, heaterName],
+  );
+  const labels = useWeekdayLabels(zone);
+  const chartData = useMemo(
+    () => ({ labels, datasets: [{ data: weekly.thisWeekArray }] }),
+    [labels, weekly],
+  );
+  const hours = useMemo(
+    () =>
+      hourly
+        ? hourlySeries(hourlyData, selected, day)
+        : fillNullsWithPreviousValue(daySeries(rows, "heaters", heaterName, day)),
+    [hourly, hourlyData, selected, rows, heaterName, day],
+  );
+
+  return (
+    <DetailFrame select={{ options, value: selected, onChange: setSelected }}>
+      <LargeStat
+        heading={t("screens.Heater.heaterToday")}
+        stat={runTime.hours}
+        unit={t("screens.Heater.hrs")}
+        secondStat={runTime.min}
+        secondUnit={t("screens.Heater.min")}
+        statSize={64}
+        unitSize={20}
+        unitPosition="center"
+      />
+      <Text testID="heater-state" style={styles.state}>
+        {heater?.active === true ? t("screens.Heater.on") : t("screens.Heater.off")}
+      </Text>
+      <OrvaneSegmentedControl
+        segments={[t("screens.Heater.weekly"), t("screens.Heater.daily")]}
+        defaultSelected={0}
+        onChange={setView}
+      />
+      {view === 0 ? (
+        <>
+          <OrvaneBarChart
+            key={selected}
+            chartData={chartData}
+            chartTitle={t("screens.Heater.weeklySummary")}
+            yAxisTitle="min"
+            tooltipStyle="feed"
+            {...WEEKLY_BARS}
+          />
+          <Separator />
+          <ResourceUsedFooter
+            header={t("screens.Heater.heaterTotal")}
+            totalThisWeek={weekly.totalThisWeek}
+            totalLastWeek={weekly.totalLastWeek}
+            resource="feed"
+          />
+        </>
+      ) : (
+        <>
+          <LineGraph
+            data={hours}
+            unit={t("screens.Heater.min")}
+            yAxisTitle="min"
+            chartTitle={t("screens.shared.dailySummary")}
+            lineColor={DAILY_LINE_COLOR}
+            day={day}
+            selectedSensor={selected}
+          />
+          <DayPicker timeZone={zone} todaysDate={today} updateDate={setDay} />
+        </>
+      )}
+    </DetailFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  state: { fontSize: 28, fontWeight: "bold", textAlign: "center", marginVertical: 10 },
+});

@@ -1,0 +1,114 @@
+import { memo } from "react";
+import { StyleSheet, Text, View, type TextStyle } from "react-native";
+
+import { filterAndRoundOrTrunc } from "../util/format";
+
+export type UnitPosition = "top" | "center" | "bottom";
+
+export interface LargeStatProps {
+  heading?: string;
+  stat?: number | null;
+  /** The main figure and its unit are drawn only with a unit. */
+  unit?: string;
+  secondStat?: number | null;
+  secondUnit?: string;
+  statSize?: number;
+  unitSize?: number;
+  /** "top", "center", or anything else for the bottom of the figure. */
+  unitPosition?: string;
+  roundStat?: boolean;
+  decimal?: number;
+  statMarginLeft?: number;
+  subtext?: string;
+  /** Printed after the subtext as it is; not printed when missing or empty. */
+  subtextStat?: number | string | null;
+}
+
+/** How a unit stands against its figure. */
+export function getUnitPositionStyle(position: string | undefined): TextStyle {
+  if (position === "top") return { alignSelf: "flex-start", marginTop: 11 };
+  if (position === "center") return { alignSelf: "center" };
+  return { alignSelf: "flex-end", marginBottom: 11 };
+}
+
+/** A figure's text; a missing or non-numeric figure shows "0". */
+export function statText(stat: unknown, roundStat: boolean, decimal: number): string {
+  return filterAndRoundOrTrunc(stat, roundStat, decimal) ?? "0";
+}
+
+/** The line under the figures: the subtext, its figure when there is one, and the unit. */
+export function subtextLine(
+  subtext: string,
+  subtextStat: number | string | null | undefined,
+  unit: string | undefined,
+): string {
+  // A setpoint of exactly 0 (32 °F in °C) is a reading like any other.
+  const figure =
+    typeof subtextStat === "number"
+      ? Number.isFinite(subtextStat)
+        ? String(subtextStat)
+        : ""
+      : (subtextStat ?? "");
+  return [subtext, figure, unit ?? ""].filter((part) => part !== "").join(" ");
+}
+
+function LargeStatView({
+  heading,
+  stat,
+  unit,
+  secondStat,
+  secondUnit,
+  statSize = 81,
+  unitSize = 40,
+  unitPosition = "top",
+  roundStat = true,
+  decimal = 0,
+  statMarginLeft = 0,
+  subtext,
+  subtextStat,
+}: LargeStatProps) {
+  const unitStyle = [styles.unit, { fontSize: unitSize }, getUnitPositionStyle(unitPosition)];
+  return (
+    <View style={[styles.container, subtext ? styles.withSubtext : null]}>
+      {heading ? <Text style={styles.heading}>{heading}</Text> : null}
+      <View style={styles.row}>
+        {unit ? (
+          <>
+            <Text testID="large-stat-figure" style={[styles.stat, { fontSize: statSize }]}>
+              {statText(stat, roundStat, decimal)}
+            </Text>
+            <Text style={[unitStyle, { marginLeft: statMarginLeft }]}>{unit}</Text>
+          </>
+        ) : null}
+        {secondUnit ? (
+          <View style={styles.second}>
+            <Text
+              testID="large-stat-second-figure"
+              style={[styles.stat, { fontSize: statSize - 20 }]}
+            >
+              {statText(secondStat, roundStat, decimal)}
+            </Text>
+            <Text style={unitStyle}>{secondUnit}</Text>
+          </View>
+        ) : null}
+      </View>
+      {subtext ? (
+        <Text style={styles.subtext}>{subtextLine(subtext, subtextStat, unit)}</Text>
+      ) : null}
+    </View>
+  );
+}
+
+/** One current reading as a large figure, with an optional second figure and a line under it. */
+export const LargeStat = memo(LargeStatView);
+
+const styles = StyleSheet.create({
+  container: { alignItems: "center", marginTop: 10 },
+  withSubtext: { marginBottom: 16 },
+  heading: { fontSize: 17, fontWeight: "500", color: "#393839", textAlign: "center" },
+  row: { flexDirection: "row", justifyContent: "center" },
+  stat: { fontWeight: "bold", color: "black" },
+  unit: { color: "black", marginLeft: 2 },
+  second: { flexDirection: "row", alignSelf: "center", marginLeft: 16 },
+  subtext: { fontSize: 15, color: "#393839" },
+});

@@ -1,0 +1,125 @@
+import { useCallback, useRef, useState } from "react";
+
+import { AuthStack } from "../account/auth-stack";
+import { ForcePasswordChange } from "../account/force-password-change";
+import { TermsAndConditionsModal } from "../account/terms-and-conditions-modal";
+import { useLogOut } from "../account/use-log-out";
+import { userSignEulaAgreements } from "../api/agreements";
+import { configureBackend } from "../api/client";
+import { useGetCustomerAndUser } from "../queries/customer-and-user";
+import { useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
+import { useCognitoUser, useIsUserUnverifiedOwner } from "../queries/user";
+import { useLoginStore } from "../state/login-store";
+import { App } from "./app-tabs";
+import {
+  PRIVACY_AGREEMENT_ID,
+  TERMS_AGREEMENT_ID,
+  decideGate,
+  isAgreementSigned,
+  relevantRecords,
+} from "./gate-decision";
+
+// Once per run, before the first request of any screen below the gate.
+configureBackend();
+
+function text(value: unknown): string {
+  return typeof value === "string" ? value : "";
+}
+
+/** The session gate: sign-in, a new owner's password change, the agreements, or the tabs. */
+export function PermissionsWrapper() {
+  const { data: poolUser } = useCognitoUser();
+  const unverifiedOwner = useIsUserUnverifiedOwner();
+  const { data: record } = useGetCustomerAndUser();
+  const userName = text(record?.user?.name);
+  const customerName = text(record?.customer?.name);
+  const { data: signedList } = useSignedEulas(userName);
+  const termsCurrent = !useHasEulaBeenUpdated(TERMS_AGREEMENT_ID);
+  const privacyCurrent = !useHasEulaBeenUpdated(PRIVACY_AGREEMENT_ID);
+
+  const [signingOut, setSigningOut] = useState(false);
+  const [acceptedInThisRun, setAcceptedInThisRun] = useState(false);
+  const [passwordChangeDone, setPasswordChangeDone] = useState(false);
+  const { mutate: startLogOut } = useLogOut();
+
+  const sub = poolUser?.attributes?.sub;
+  const decision = decideGate({
+    signOutPending: signingOut,
+    signedIn: sub !== undefined && sub !== null,
+    unverifiedOwner,
+    passwordChangeDone,
+    acceptedInThisRun,
+    signedList,
+    termsCurrent,
+    privacyCurrent,
+  });
+
+  // The flags belong to the user who was signed in: nobody signed in, nobody's flags.
+  if (decision.clearUserFlags && (acceptedInThisRun || passwordChangeDone)) {
+    setAcceptedInThisRun(false);
+    setPasswordChangeDone(false);
+  }
+
+  const signOutRunning = useRef(false);
+  const requestSignOut = useCallback(() => {
+    if (signOutRunning.current) return;
+    signOutRunning.current = true;
+    // Nothing shows until the sign-out has settled, so the screens left behind cannot be used.
+    setSigningOut(true);
+    startLogOut(undefined, {
+      onSettled: () => {
+        signOutRunning.current = false;
+        setSigningOut(false);
+      },
+    });
+  }, [startLogOut]);
+
+  const records = relevantRecords(signedList);
+  const termsSigned = isAgreementSigned(records, TERMS_AGREEMENT_ID, termsCurrent);
+  const privacySigned = isAgreementSigned(records, PRIVACY_AGREEMENT_ID, privacyCurrent);
+  const signing = useRef(false);
+  const onModalViewButtonPressed = async () => {
+    // A second press while the first is signing would sign the agreements twice.
+    if (signing.current) return;
+    signing.current = true;
+    try {
+      if (!termsSigned) await userSignEulaAgreements(customerName, userName, TERMS_AGREEMENT_ID);
+      if (!privacySigned) {
+        await userSignEulaAgreements(customerName, userName, PRIVACY_AGREEMENT_ID);
+      }
+    } catch (error) {
+      console.log(error);
+    } finally {
+      signing.current = false;
+    }
+    setAcceptedInThisRun(true);
+  };
+
+  switch (decision.show) {
+    case "nothing":
+      return null;
+    case "signIn":
+      return <AuthStack />;
+    case "forcePasswordChange":
+      return (
+        <ForcePasswordChange
+          setInvisible={setPasswordChangeDone}
+          onLogout={requestSignOut}
+          onPasswordChange={() => {
+            setPasswordChangeDone(true);
+            useLoginStore.getState().setTempPassword("");
+          }}
+        />
+      );
+    case "tabs":
+      return <App />;
+    case "terms":
+      return (
+        <TermsAndConditionsModal
+          isVisible
+          onButtonPress={onModalViewButtonPressed}
+          onRejectButtonPress={requestSignOut}
+        />
+      );
+  }
+}

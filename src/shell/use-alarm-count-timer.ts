@@ -1,0 +1,51 @@
+import { useEffect, useState } from "react";
+
+import { fetchTriggeredAlarmsCount } from "../api/alarms";
+import { POLL_INTERVAL } from "../util/constants";
+
+export interface AlarmCountSubject {
+  /** The selected customer's name, "" when none. */
+  customer: string;
+  /** The signed-in user's name (e-mail), "" while the record is not in. */
+  user: string;
+  /** The user's own customer: a change of it restarts the timer too. */
+  ownCustomer: string;
+}
+
+/**
+ * The count of the customer's triggered alarms, fetched every 10 s, the first time one period
+ * after the timer starts; null while the service fails. A new subject restarts the timer without
+ * an immediate fetch and keeps the old count until the first new result. Results of a replaced
+ * timer, and results older than one already shown, are dropped.
+ */
+export function useAlarmCountTimer({ customer, user, ownCustomer }: AlarmCountSubject) {
+  const [count, setCount] = useState<number | null>(0);
+
+  useEffect(() => {
+    let live = true;
+    let sent = 0;
+    let shown = 0;
+    const timer = setInterval(() => {
+      sent += 1;
+      const request = sent;
+      Promise.resolve()
+        .then(() => fetchTriggeredAlarmsCount(customer, user))
+        .then(
+          (result) => {
+            if (!live || request < shown) return;
+            shown = request;
+            setCount(typeof result === "number" ? result : null);
+          },
+          (error: unknown) => {
+            console.error(error);
+          },
+        );
+    }, POLL_INTERVAL);
+    return () => {
+      live = false;
+      clearInterval(timer);
+    };
+  }, [customer, user, ownCustomer]);
+
+  return count;
+}
