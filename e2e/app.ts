@@ -157,7 +157,7 @@ export async function tileHeadings(page: Page): Promise<string[]> {
 }
 
 /** The browser's own zone for the rest of the flow, e.g. far from the controllers' zones. */
-export async function useTimeZone(flow: Flow, zone: string): Promise<void> {
+export async function setBrowserTimeZone(flow: Flow, zone: string): Promise<void> {
   const session = await flow.context.newCDPSession(flow.page);
   await session.send("Emulation.setTimezoneOverride", { timezoneId: zone });
 }
