@@ -92,72 +92,47 @@ function range(count: number): number[] {
   return Array.from({ length: count }, (_, i) => i + 1);
 }
 
-/**
- * The heater editors: on and off of every heater, then its hi-fire pair when `use_hi_fire` is 1.
- * The shown values are absolute; the controller's are measured from `setpoint_day` and checked
- * against the partner of the same fire level, so each of those must be known.
- */
+type HeaterSide = "on" | "off";
+
+// Shown absolute; sent relative to `setpoint_day` and checked against the partner of the same
+// fire level, so each of those must be known.
+function heaterEditor(
+  n: number,
+  hi: boolean,
+  side: HeaterSide,
+  processed: ProcessedAttributes,
+  heaterStages: AttributeMap,
+): EditorSpec {
+  const Side = side === "on" ? "On" : "Off";
+  const level = hi ? "hi_" : "";
+  const field = `heater_${n}_${level}${side}_temperature`;
+  const partner = `heater_${n}_${level}${side === "on" ? "off" : "on"}_temperature`;
+  const shown = reading(heaterStages, field);
+  return temperatureEditor({
+    attributeName: hi ? `setHeaterHi${n}${Side}Temp` : `setHeater${n}${Side}Temp`,
+    nameKey: `${COMMANDS}heaters.${n}.${hi ? `hi${Side}` : side}Temp`,
+    ...shown,
+    locked:
+      shown.readingMissing || !hasField(processed, partner) || !hasField(processed, "setpoint_day"),
+    icon: hi && side === "on" ? HeaterIcon : undefined,
+  });
+}
+
+/** The heater editors: on and off of every heater, then its hi-fire pair when `use_hi_fire` is 1. */
 export function heaterStageEditors(
   processed: ProcessedAttributes,
   heaterStages: AttributeMap,
 ): EditorSpec[] {
   const count = unitCount(processed.number_of_heater, VOCABULARY_BOUNDS.heaters);
   const hiFireFlag = fieldValue(processed, "use_hi_fire");
-  const hiFire = hiFireFlag === 1;
-  const daySetpoint = hasField(processed, "setpoint_day");
-  const list: EditorSpec[] = [];
-  for (const n of range(count)) {
-    const key = `${COMMANDS}heaters.${n}.`;
-    const pairs: [string, string, string, string, string | undefined][] = [
-      [
-        `setHeater${n}OnTemp`,
-        "onTemp",
-        `heater_${n}_on_temperature`,
-        `heater_${n}_off_temperature`,
-        undefined,
-      ],
-      [
-        `setHeater${n}OffTemp`,
-        "offTemp",
-        `heater_${n}_off_temperature`,
-        `heater_${n}_on_temperature`,
-        undefined,
-      ],
-    ];
-    if (hiFire) {
-      pairs.push(
-        [
-          `setHeaterHi${n}OnTemp`,
-          "hiOnTemp",
-          `heater_${n}_hi_on_temperature`,
-          `heater_${n}_hi_off_temperature`,
-          "heater",
-        ],
-        [
-          `setHeaterHi${n}OffTemp`,
-          "hiOffTemp",
-          `heater_${n}_hi_off_temperature`,
-          `heater_${n}_hi_on_temperature`,
-          undefined,
-        ],
-      );
-    }
-    for (const [attributeName, label, field, partner, icon] of pairs) {
-      const shown = reading(heaterStages, field);
-      list.push(
-        temperatureEditor({
-          attributeName,
-          nameKey: key + label,
-          ...shown,
-          locked: shown.readingMissing || !hasField(processed, partner) || !daySetpoint,
-          icon: icon ? HeaterIcon : undefined,
-        }),
-      );
-    }
-  }
+  const levels = hiFireFlag === 1 ? [false, true] : [false];
+  const list = range(count).flatMap((n) =>
+    levels.flatMap((hi) =>
+      (["on", "off"] as const).map((side) => heaterEditor(n, hi, side, processed, heaterStages)),
+    ),
+  );
   // With a flag other than 0 or 1 no editor is the final one.
-  const final = hiFireFlag === 0 || hiFire ? list.length - 1 : -1;
-  return withFinal(list, final);
+  return withFinal(list, hiFireFlag === 0 || hiFireFlag === 1 ? list.length - 1 : -1);
 }
 
 function bandwidthEditors(

@@ -18,11 +18,7 @@ import {
 import type { ICommand } from "./command-list";
 import { fieldValue, hasField } from "./numbers";
 import { measuredFromDaySetpoint } from "./plus-minus-rules";
-import {
-  isDeviceType,
-  type AttributeMap,
-  type ProcessedAttributes,
-} from "./telemetry-parsers";
+import { isDeviceType, type AttributeMap, type ProcessedAttributes } from "./telemetry-parsers";
 import { unitCount } from "./unit-count";
 
 const COMMANDS = "screens.DeviceSettings.commands.";

@@ -60,7 +60,7 @@ export function DeviceSettingsScreen({ route }: DeviceSettingsScreenProps) {
 function DeviceSettingsPage({ deviceId }: { deviceId: string }) {
   const { t } = useTranslation();
   const frame = useCcScreenFrame({ deviceId }, "temperature");
-  const { telemetry, isAdmin, commandList, setCommandList, scrollRef } = frame;
+  const { telemetry, isAdmin, commandList, setCommandList, scrollRef, setDialogOpen } = frame;
   const { data: asset } = useGetAsset(deviceId);
 
   // Once the page has passed the test it stays for its life: a confirmation must not vanish
@@ -110,6 +110,8 @@ function DeviceSettingsPage({ deviceId }: { deviceId: string }) {
       scrollRef.current?.scrollTo({ y: scrollTarget.y, animated: true });
     }
   }, [scrollTarget, scrollRef]);
+
+  const openDialog = useCallback(() => setDialogOpen(true), [setDialogOpen]);
 
   if (!open) {
     return null;
@@ -174,7 +176,7 @@ function DeviceSettingsPage({ deviceId }: { deviceId: string }) {
         asset={shownAsset}
         telemetry={telemetry}
         commandList={commandList}
-        onClick={() => frame.setDialogOpen(true)}
+        onClick={openDialog}
         changesOpen={frame.dialogOpen}
       />
       {frame.dialogOpen && pending ? (

@@ -7,7 +7,11 @@ export const HEATER_GROUP = 0;
 export const FAN_GROUP = 1;
 export const CLEAN_MODE_GROUP = 2;
 
-export const ALL_CLOSED: CollapsibleArray = Object.freeze([false, false, false]) as CollapsibleArray;
+export const ALL_CLOSED: CollapsibleArray = Object.freeze([
+  false,
+  false,
+  false,
+]) as CollapsibleArray;
 
 /** Where the page scrolls when a group opens: that offset from its top goes to the top. */
 export const GROUP_SCROLL_OFFSETS: Readonly<Record<CollapsibleGroup, number>> = Object.freeze({
@@ -43,6 +47,8 @@ export function toggleCollapsible(
   if (!isThisUserAdmin) {
     return { collapsibleArray, scrollTo };
   }
-  const next = [0, 1, 2].map((index) => !wasOpen && index === number) as unknown as CollapsibleArray;
+  const next = [0, 1, 2].map(
+    (index) => !wasOpen && index === number,
+  ) as unknown as CollapsibleArray;
   return { collapsibleArray: next, scrollTo };
 }

@@ -5,6 +5,7 @@ import {
 import { useTranslation } from "react-i18next";
 
 import { DeviceSettingsScreen } from "../control/device-settings-screen";
+import { HEADER_TITLE_LOOK } from "../shell/header-title-look";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { AppHeader, displayAppHeader } from "../ui";
 import { DevicesScreen } from "./devices-screen";
@@ -36,6 +37,7 @@ export function deviceSettingsHeaderOptions(
 ): NativeStackNavigationOptions {
   const header = typeof deviceType === "string" ? deviceType.toUpperCase() : "";
   return {
+    ...HEADER_TITLE_LOOK,
     ...displayAppHeader(<AppHeader header={header} subHeader={deviceText} />),
     ...HEADER_LOOK,
   };

@@ -160,7 +160,6 @@ describe("DeviceStack", () => {
       navigation.navigate("DeviceSettingsScreen", { deviceId: "d1", device_type: "ostrelk4" }),
     );
     await advanceTime(0);
-    expect(screen.queryByText(/Temporary screen/)).toBeNull();
     expect(screen.getByText("OSTRELK4")).toBeTruthy();
     expect(screen.getByText("Device")).toBeTruthy();
   });

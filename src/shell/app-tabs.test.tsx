@@ -17,21 +17,21 @@ jest.mock("../account/account-stack", () => {
   return { AccountStack: () => <Text>Account stack</Text> };
 });
 jest.mock("../monitoring/alerts-screen", () => ({
-  AlertsScreen: jest.requireActual("./temporary-screens").TemporaryScreen,
+  AlertsScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
 jest.mock("../monitoring/dashboard-screen", () => ({
-  DashboardScreen: jest.requireActual("./temporary-screens").TemporaryScreen,
+  DashboardScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
 // A Devices stack two screens deep that does not reset itself, to see the shell reset it.
 jest.mock("../monitoring/device-stack", () => {
-  const { TemporaryScreen } = jest.requireActual("./temporary-screens");
+  const { RouteStandIn } = jest.requireActual("../test/route-stand-in");
   const { createNativeStackNavigator } = jest.requireActual("@react-navigation/native-stack");
   const Stack = createNativeStackNavigator();
   return {
     DeviceStack: () => (
       <Stack.Navigator>
-        <Stack.Screen name="DevicesScreen" component={TemporaryScreen} />
-        <Stack.Screen name="DeviceCard" component={TemporaryScreen} />
+        <Stack.Screen name="DevicesScreen" component={RouteStandIn} />
+        <Stack.Screen name="DeviceCard" component={RouteStandIn} />
       </Stack.Navigator>
     ),
   };
@@ -66,7 +66,7 @@ async function renderApp() {
       </NavigationContainer>
     </QueryClientProvider>,
   );
-  await screen.findByText("Temporary screen: Dashboard");
+  await screen.findByText("Route: Dashboard");
   return navigation;
 }
 
@@ -98,10 +98,10 @@ describe("App", () => {
   });
 
   it.each([
-    ["Alerts", "Temporary screen: Alerts"],
-    ["Devices", "Temporary screen: DevicesScreen"],
+    ["Alerts", "Route: Alerts"],
+    ["Devices", "Route: DevicesScreen"],
     ["Account", "Account stack"],
-    ["Barns", "Temporary screen: Dashboard"],
+    ["Barns", "Route: Dashboard"],
   ] as const)("reaches the %s tab by name", async (tab, content) => {
     const navigation = await renderApp();
     act(() => navigation.navigate(tab));
@@ -123,9 +123,9 @@ describe("App", () => {
   it("returns the Devices stack to its first screen when another customer is chosen", async () => {
     const navigation = await renderApp();
     act(() => navigation.navigate("Devices"));
-    await screen.findByText("Temporary screen: DevicesScreen");
+    await screen.findByText("Route: DevicesScreen");
     act(() => navigation.navigate("Devices", { screen: "DeviceCard" } as never));
-    await screen.findByText("Temporary screen: DeviceCard");
+    await screen.findByText("Route: DeviceCard");
     act(() => navigation.navigate("Barns"));
     act(() => useSettingsStore.getState().setSelectedCustomer({ name: "Bell Barns" }));
     await advanceTime(0);

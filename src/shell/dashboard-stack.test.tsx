@@ -24,16 +24,16 @@ jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").
 
 // The stack's own headers and routes are under test: the screens that exist stand aside.
 jest.mock("../monitoring/dashboard-screen", () => ({
-  DashboardScreen: jest.requireActual("./temporary-screens").TemporaryScreen,
+  DashboardScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
 jest.mock("../monitoring/equipments-screen", () => ({
-  EquipmentsScreen: jest.requireActual("./temporary-screens").TemporaryScreen,
+  EquipmentsScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
 jest.mock("../control/command-and-control-screen", () => ({
-  CommandAndControlScreen: jest.requireActual("./temporary-screens").TemporaryScreen,
+  CommandAndControlScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
 jest.mock("../control/temperature-cc-screen", () => ({
-  TemperatureCcScreen: jest.requireActual("./temporary-screens").TemporaryScreen,
+  TemperatureCcScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
 
 const t = i18n.t.bind(i18n);
@@ -139,7 +139,7 @@ function renderStack() {
 describe("DashboardStack", () => {
   it("starts at the dashboard, titled Dashboard, with no back button", async () => {
     const navigation = renderStack();
-    expect(await screen.findByText("Temporary screen: Dashboard")).toBeTruthy();
+    expect(await screen.findByText("Route: Dashboard")).toBeTruthy();
     expect(navigation.getCurrentRoute()?.name).toBe("Dashboard");
     expect(screen.getByText("Dashboard")).toBeTruthy();
     expect(screen.queryByTestId("back-button")).toBeNull();
@@ -147,7 +147,7 @@ describe("DashboardStack", () => {
 
   it("registers the eighteen routes in their order", async () => {
     const navigation = renderStack();
-    await screen.findByText("Temporary screen: Dashboard");
+    await screen.findByText("Route: Dashboard");
     expect(navigation.getRootState()?.routeNames).toEqual(BARNS_ROUTE_NAMES);
   });
 
@@ -155,7 +155,7 @@ describe("DashboardStack", () => {
     "reaches %s by name, under a header with a back button",
     async (name) => {
       const navigation = renderStack();
-      await screen.findByText("Temporary screen: Dashboard");
+      await screen.findByText("Route: Dashboard");
       act(() => navigation.navigate(name, PARAMS[name]));
       await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
       expect(screen.getByTestId("back-button")).toBeTruthy();
@@ -169,7 +169,7 @@ describe("DashboardStack", () => {
     ["FanCcScreen", ["North/Room 1", "OSTRELK4"]],
   ] as const)("shows the header lines of %s", async (name, lines) => {
     const navigation = renderStack();
-    await screen.findByText("Temporary screen: Dashboard");
+    await screen.findByText("Route: Dashboard");
     act(() => navigation.navigate(name, PARAMS[name]));
     await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
