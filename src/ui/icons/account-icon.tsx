@@ -1,4 +1,4 @@
-import { mdiAccountCircleOutline } from "@mdi/js";
+import { mdiAccountCircleOutline } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, drawingColor, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiAccountCircle } from "@mdi/js";
+import { mdiAccountCircle } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiWeatherWindy } from "@mdi/js";
+import { mdiWeatherWindy } from "./mdi-paths";
 import Svg, { Path, Rect } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiArrowLeft } from "@mdi/js";
+import { mdiArrowLeft } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiBarn } from "@mdi/js";
+import { mdiBarn } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, drawingColor, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiChevronRight } from "@mdi/js";
+import { mdiChevronRight } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiFaceAgent } from "@mdi/js";
+import { mdiFaceAgent } from "./mdi-paths";
 import Svg, { G, Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

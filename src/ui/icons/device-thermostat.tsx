@@ -1,4 +1,4 @@
-import { mdiThermometer } from "@mdi/js";
+import { mdiThermometer } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

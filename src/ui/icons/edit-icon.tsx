@@ -1,4 +1,4 @@
-import { mdiPencilOutline } from "@mdi/js";
+import { mdiPencilOutline } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, drawingColor, type DrawingProps, type IconProps } from "./icon-base";

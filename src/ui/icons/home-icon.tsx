@@ -1,4 +1,4 @@
-import { mdiHome } from "@mdi/js";
+import { mdiHome } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiBellPlus } from "@mdi/js";
+import { mdiBellPlus } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

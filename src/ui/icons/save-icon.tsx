@@ -1,4 +1,4 @@
-import { mdiTrayArrowDown } from "@mdi/js";
+import { mdiTrayArrowDown } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, drawingColor, type DrawingProps, type IconProps } from "./icon-base";

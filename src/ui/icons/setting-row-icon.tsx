@@ -1,4 +1,4 @@
-import { mdiCog } from "@mdi/js";
+import { mdiCog } from "./mdi-paths";
 import { TouchableOpacity, type GestureResponderEvent } from "react-native";
 import Svg, { Path } from "react-native-svg";
 

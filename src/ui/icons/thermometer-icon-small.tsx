@@ -1,4 +1,4 @@
-import { mdiFan } from "@mdi/js";
+import { mdiFan } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiDotsHorizontal } from "@mdi/js";
+import { mdiDotsHorizontal } from "./mdi-paths";
 import { StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 

@@ -1,4 +1,4 @@
-import { mdiAlert } from "@mdi/js";
+import { mdiAlert } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiWaterOutline } from "@mdi/js";
+import { mdiWaterOutline } from "./mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
