@@ -1,5 +1,6 @@
 import { buildWebApp, DEFAULT_WEB_ROOT } from "./build-web";
 import { describeSandbox } from "./describe";
+import { runScript, stopOnSignals } from "./run";
 import { startSandbox } from "./server";
 
 // npm run demo [-- --no-build]
@@ -17,20 +18,7 @@ async function main() {
   console.log(["", ...describeSandbox(sandbox, { webServed: true })].join("\n"));
   console.log(`\nOpen ${sandbox.urls.web} in a browser. Ctrl+C stops everything.`);
 
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    sandbox.stop().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  stopOnSignals(sandbox);
 }
 
-main().catch((error: unknown) => {
-  console.error("The demo could not start:", error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runScript(main, "The demo could not start:");

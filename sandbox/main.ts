@@ -4,6 +4,7 @@ import path from "node:path";
 import { DEFAULT_PORTS, type SandboxPorts } from "./build-env";
 import { DEFAULT_WEB_ROOT } from "./build-web";
 import { describeSandbox } from "./describe";
+import { runScript, stopOnSignals } from "./run";
 import { startSandbox } from "./server";
 
 // npm run sandbox [-- --ephemeral] [-- --ready-json]
@@ -44,20 +45,7 @@ async function main() {
     console.log(describeSandbox(sandbox, { webServed }).join("\n"));
   }
 
-  let stopping = false;
-  const stop = () => {
-    if (stopping) return;
-    stopping = true;
-    sandbox.stop().then(
-      () => process.exit(0),
-      () => process.exit(1),
-    );
-  };
-  process.on("SIGINT", stop);
-  process.on("SIGTERM", stop);
+  stopOnSignals(sandbox);
 }
 
-main().catch((error: unknown) => {
-  console.error("The sandbox could not start:", error instanceof Error ? error.message : error);
-  process.exit(1);
-});
+runScript(main, "The sandbox could not start:");

@@ -1,82 +1,17 @@
 import { useNavigation, type RouteProp } from "@react-navigation/native";
 import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
-import { useState } from "react";
-import { Controller, useForm, type Control } from "react-hook-form";
-import { useTranslation } from "react-i18next";
-import { StyleSheet, Text } from "react-native";
-import { KeyboardAwareScrollView } from "react-native-keyboard-aware-scroll-view";
+import { StyleSheet } from "react-native";
 
-import { failureText } from "../api/failure";
-import { submitNewPassword } from "../api/identity";
 import type { TranslationKey } from "../i18n";
-import { GenericModalView, LegendTextInput, OrvaneButton } from "../ui";
 import type { AuthStackParamList } from "./auth-stack";
-import { failureName } from "./forgot-password-screen";
-
-const DARK_GREY = "#393839";
+import { NewPasswordForm, newPasswordFailureKey } from "./new-password-form";
 
 /** How long the success message shows before the stack returns to the login screen. */
 export const BACK_TO_LOGIN_MS = 1000;
 
 /** The dialog's body when the pool refused the new password. */
 export function resetFailureKey(failure: unknown): TranslationKey {
-  switch (failureName(failure)) {
-    case "ExpiredCodeException":
-    case "CodeMismatchException":
-      return "screens.PasswordCommon.invalidConfCode";
-    case "LimitExceededException":
-      return "screens.PasswordCommon.tooManyFailedAttemps";
-    default:
-      return "screens.PasswordCommon.failedToResetPassword";
-  }
-}
-
-interface ResetForm {
-  confirmationCode: string;
-  password: string;
-  passwordConfirmed: string;
-}
-
-interface Dialog {
-  title: TranslationKey;
-  body: TranslationKey;
-}
-
-function RequiredField({
-  control,
-  name,
-  label,
-  masked,
-}: {
-  control: Control<ResetForm>;
-  name: keyof ResetForm;
-  label: string;
-  masked: boolean;
-}) {
-  const { t } = useTranslation();
-  return (
-    <Controller
-      control={control}
-      name={name}
-      rules={{ required: true }}
-      render={({ field, fieldState }) => (
-        <>
-          <LegendTextInput
-            fieldSetText={label}
-            value={field.value}
-            onChange={field.onChange}
-            onBlur={field.onBlur}
-            secureTextEntry={masked}
-            autoCapitalize="none"
-            hasError={fieldState.error !== undefined}
-          />
-          {fieldState.error ? (
-            <Text style={styles.required}>{t("screens.PasswordCommon.thisIsRequired")}</Text>
-          ) : null}
-        </>
-      )}
-    />
-  );
+  return newPasswordFailureKey(failure, "screens.PasswordCommon.failedToResetPassword");
 }
 
 export function PasswordResetScreen({
@@ -84,75 +19,20 @@ export function PasswordResetScreen({
 }: {
   route: RouteProp<AuthStackParamList, "passwordResetScreen">;
 }) {
-  const { t } = useTranslation();
   const navigation = useNavigation<NativeStackNavigationProp<AuthStackParamList>>();
-  const [dialog, setDialog] = useState<Dialog>();
-  const { control, handleSubmit } = useForm<ResetForm>({
-    defaultValues: { confirmationCode: "", password: "", passwordConfirmed: "" },
-  });
-  const email = route.params.email;
-
-  const changePassword = handleSubmit(async ({ confirmationCode, password, passwordConfirmed }) => {
-    if (password !== passwordConfirmed) {
-      setDialog({ title: "error", body: "screens.PasswordCommon.passwordDoesNotMatch" });
-      return;
-    }
-    try {
-      await submitNewPassword(email, confirmationCode, password);
-    } catch (error) {
-      console.log(failureText(error));
-      setDialog({ title: "error", body: resetFailureKey(error) });
-      return;
-    }
-    setDialog({ title: "success", body: "screens.PasswordCommon.passwordSuccessfullyReset" });
-    setTimeout(() => navigation.popTo("Login"), BACK_TO_LOGIN_MS);
-  });
-
   return (
-    <KeyboardAwareScrollView style={styles.screen} contentContainerStyle={styles.content}>
-      <Text style={styles.header}>{t("screens.PasswordCommon.header")}</Text>
-      <RequiredField
-        control={control}
-        name="confirmationCode"
-        label={t("screens.PasswordCommon.code")}
-        masked={false}
-      />
-      <RequiredField
-        control={control}
-        name="password"
-        label={t("screens.PasswordCommon.newPassword")}
-        masked
-      />
-      <RequiredField
-        control={control}
-        name="passwordConfirmed"
-        label={t("screens.PasswordCommon.confirmPassword")}
-        masked
-      />
-      <Text style={styles.rules}>{t("screens.PasswordCommon.passwordRules")}</Text>
-      <OrvaneButton
-        style={styles.button}
-        text={t("screens.PasswordCommon.changePassword")}
-        variant="filled"
-        mainColor={DARK_GREY}
-        onPress={() => void changePassword()}
-      />
-      <GenericModalView
-        isVisible={dialog !== undefined}
-        title={dialog ? t(dialog.title) : ""}
-        bodyMessage={dialog ? t(dialog.body) : ""}
-        buttonText1={t("ok")}
-        onButtonPress={() => setDialog(undefined)}
-      />
-    </KeyboardAwareScrollView>
+    <NewPasswordForm
+      userName={route.params.email}
+      failureKey={resetFailureKey}
+      successKey="screens.PasswordCommon.passwordSuccessfullyReset"
+      onChanged={() => setTimeout(() => navigation.popTo("Login"), BACK_TO_LOGIN_MS)}
+      headerStyle={styles.header}
+      buttonStyle={styles.button}
+    />
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "white" },
-  content: { padding: 20 },
-  header: { fontSize: 20, fontWeight: "600", color: "black", marginBottom: 20 },
-  required: { color: "red" },
-  rules: { fontSize: 14, color: "black", marginTop: 10 },
+  header: { marginBottom: 20 },
   button: { marginTop: 25 },
 });

@@ -253,6 +253,19 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
         </View>
       ) : null}
       {frame.dialogOpen && pending ? <CommandNotification2 {...frame.dialogProps} /> : null}
+      <CcFrameNotice frame={frame} />
+    </View>
+  );
+}
+
+/** The frame's passing notice of a command's outcome, and its spinner while one is sent. */
+export function CcFrameNotice({
+  frame,
+}: {
+  frame: Pick<CcScreenFrameState, "notifyOpen" | "setNotifyOpen" | "notify" | "spinner">;
+}) {
+  return (
+    <>
       {frame.notifyOpen ? (
         <View style={styles.notice} pointerEvents="none">
           <Notification
@@ -265,7 +278,7 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
         </View>
       ) : null}
       {frame.spinner ? <Spinner fullscreen /> : null}
-    </View>
+    </>
   );
 }
 

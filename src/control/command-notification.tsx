@@ -2,11 +2,14 @@ import { useEffect, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { summerDiffHigherThanWinter } from "../api/device-support";
 import { i18n } from "../i18n";
 
 import type { ICommand } from "./command-list";
-import { useSendAndConfirm, type CommandNotification2Props } from "./command-notification2";
+import {
+  BandwidthAlert,
+  useSendAndConfirm,
+  type CommandNotification2Props,
+} from "./command-notification2";
 import { commandVocabulary, toReadableName, toReadableValue } from "./command-vocabulary";
 import { flashScrollIndicators } from "./flash-scroll-indicators";
 import type { AttributeMap, ProcessedAttributes } from "./telemetry-parsers";
@@ -42,19 +45,12 @@ export function CommandNotification(props: CommandNotificationProps) {
   useEffect(() => flashScrollIndicators(scroll.current), []);
 
   const processed = processedAttributes ?? {};
-  const bandwidthAlert =
-    summerDiffHigherThanWinter(commandList, processed)(1) ||
-    summerDiffHigherThanWinter(commandList, processed)(2);
 
   return (
     <View testID="confirm-dialog" style={styles.layer} onStartShouldSetResponder={() => true}>
       <View style={styles.panel}>
         <Text style={styles.title}>{t("screens.DeviceSettings.changedSettings")}</Text>
-        {bandwidthAlert ? (
-          <Text testID="bandwidth-alert" style={styles.alert}>
-            {t("screens.DeviceSettings.bandwidthAlert")}
-          </Text>
-        ) : null}
+        <BandwidthAlert commandList={commandList} processedAttributes={processed} />
         <ScrollView
           ref={scroll}
           style={styles.list}
@@ -112,7 +108,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   title: { fontSize: 28, textAlign: "center", color: "black" },
-  alert: { color: "red", textAlign: "center", marginTop: 10 },
   list: { minHeight: 50, maxHeight: 200, marginTop: 12, flexGrow: 0 },
   listContent: { paddingVertical: 6 },
   line: { fontSize: 16, textAlign: "center", color: "black", marginVertical: 4 },

@@ -148,6 +148,23 @@ export function useSendAndConfirm({
   };
 }
 
+/** The warning while a pending summer bandwidth of a fan stage exceeds its winter one. */
+export function BandwidthAlert({
+  commandList,
+  processedAttributes,
+}: {
+  commandList: readonly ICommand[];
+  processedAttributes: ProcessedAttributes;
+}) {
+  const { t } = useTranslation();
+  const higher = summerDiffHigherThanWinter(commandList, processedAttributes);
+  return higher(1) || higher(2) ? (
+    <Text testID="bandwidth-alert" style={styles.alert}>
+      {t("screens.DeviceSettings.bandwidthAlert")}
+    </Text>
+  ) : null;
+}
+
 /** The confirm dialog: lists the pending changes, sends them and follows the controller. */
 export function CommandNotification2(props: CommandNotification2Props) {
   const { device_id, processedAttributes, ventStages, commandList, onClose } = props;
@@ -167,9 +184,6 @@ export function CommandNotification2(props: CommandNotification2Props) {
   };
 
   const processedOnly = processedAttributes ?? {};
-  const bandwidthAlert =
-    summerDiffHigherThanWinter(commandList, processedOnly)(1) ||
-    summerDiffHigherThanWinter(commandList, processedOnly)(2);
 
   return (
     <View testID="confirm-dialog" style={styles.layer} onStartShouldSetResponder={() => true}>
@@ -181,11 +195,7 @@ export function CommandNotification2(props: CommandNotification2Props) {
             style={styles.changedText}
           >{`${t("screens.DeviceSettings.changedSettings")}:`}</Text>
         </View>
-        {bandwidthAlert ? (
-          <Text testID="bandwidth-alert" style={styles.alert}>
-            {t("screens.DeviceSettings.bandwidthAlert")}
-          </Text>
-        ) : null}
+        <BandwidthAlert commandList={commandList} processedAttributes={processedOnly} />
         <ScrollView
           ref={scroll}
           style={styles.list}

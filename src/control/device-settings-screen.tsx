@@ -7,13 +7,11 @@ import { readConfig } from "../api/config";
 import type { Asset } from "../api/types";
 import { useGetAsset } from "../queries/asset";
 import { CleanModeIcon } from "../ui/icons/clean-mode-icon";
-import { Notification } from "../ui/notification";
-import { Spinner } from "../ui/spinner";
 import { isSwitchOn } from "../ui/stack-header";
 import { useNow } from "../util/now";
 
 import { CcEditorRows, useCurveStates } from "./cc-editor-rows";
-import { useCcScreenFrame } from "./cc-screen-frame";
+import { CcFrameNotice, useCcScreenFrame } from "./cc-screen-frame";
 import { CommandNotification } from "./command-notification";
 import { DeviceDetails } from "./device-details";
 import {
@@ -182,18 +180,7 @@ function DeviceSettingsPage({ deviceId }: { deviceId: string }) {
       {frame.dialogOpen && pending ? (
         <CommandNotification {...frame.dialogProps} ventStages={ventStages} />
       ) : null}
-      {frame.notifyOpen ? (
-        <View style={styles.notice} pointerEvents="none">
-          <Notification
-            message={frame.notify.message}
-            type={frame.notify.type}
-            pressable={false}
-            manager={frame.notifyOpen}
-            managerFn={frame.setNotifyOpen}
-          />
-        </View>
-      ) : null}
-      {frame.spinner ? <Spinner fullscreen /> : null}
+      <CcFrameNotice frame={frame} />
     </View>
   );
 }
@@ -209,5 +196,4 @@ const styles = StyleSheet.create({
     paddingTop: 16,
     paddingBottom: 8,
   },
-  notice: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 2000, alignItems: "center" },
 });

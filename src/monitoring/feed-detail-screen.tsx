@@ -1,9 +1,7 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
-import { OrvaneSegmentedControl } from "../ui";
 import { fillNullsWithPreviousValue } from "../util/format";
-import { DayPicker } from "./day-picker";
 import {
   DetailFrame,
   Separator,
@@ -15,17 +13,13 @@ import {
   useDetailHeader,
   usePickedDay,
   useSensorList,
-  useWeekdayLabels,
   type DetailScreenProps,
 } from "./detail-frame";
 import { LargeStat } from "./large-stat";
-import { LineGraph } from "./line-graph";
-import { OrvaneBarChart } from "./orvane-bar-chart";
 import { getWeeklyReportValues, minToHours } from "./report-helpers";
-import { ResourceUsedFooter } from "./resource-used-footer";
-import { WEEKLY_BARS } from "./water-detail-screen";
+import { RunTimeViews } from "./run-time-views";
 
-export const DAILY_LINE_COLOR = "rgb(57, 113, 141)";
+export { DAILY_LINE_COLOR } from "./run-time-views";
 
 /** One feed auger: today's run time, and the week's daily run times or one day hour by hour. */
 export function FeedDetailScreen({ navigation, route }: DetailScreenProps) {
@@ -34,7 +28,6 @@ export function FeedDetailScreen({ navigation, route }: DetailScreenProps) {
   useDetailHeader(navigation, "FeedDetailScreen", params, "screens.Equipments.feed");
   const { telemetry, zone, today, rows } = useDetailData(params.deviceId);
   const [selected, setSelected] = useState("1");
-  const [view, setView] = useState(0);
   const [day, setDay] = usePickedDay(today);
 
   const augers = useSensorList(telemetry?.feeders);
@@ -46,11 +39,6 @@ export function FeedDetailScreen({ navigation, route }: DetailScreenProps) {
   const weekly = useMemo(
     () => getWeeklyReportValues(rows, "feeders", augerName),
     [rows, augerName],
-  );
-  const labels = useWeekdayLabels(zone);
-  const chartData = useMemo(
-    () => ({ labels, datasets: [{ data: weekly.thisWeekArray }] }),
-    [labels, weekly],
   );
   // Run time only grows: an hour without a report ran as long as the hour before it.
   const hours = useMemo(
@@ -71,43 +59,22 @@ export function FeedDetailScreen({ navigation, route }: DetailScreenProps) {
         unitPosition="center"
       />
       <Separator />
-      <OrvaneSegmentedControl
-        segments={[t("screens.FeedDetail.weekly"), t("screens.FeedDetail.daily")]}
-        defaultSelected={0}
-        onChange={setView}
+      <RunTimeViews
+        texts={{
+          weekly: t("screens.FeedDetail.weekly"),
+          daily: t("screens.FeedDetail.daily"),
+          weeklySummary: t("screens.FeedDetail.weeklySummary"),
+          total: t("screens.FeedDetail.augerTotal"),
+          min: t("screens.FeedDetail.min"),
+        }}
+        weekly={weekly}
+        hours={hours}
+        selected={selected}
+        day={day}
+        zone={zone}
+        today={today}
+        setDay={setDay}
       />
-      {view === 0 ? (
-        <>
-          <OrvaneBarChart
-            key={selected}
-            chartData={chartData}
-            chartTitle={t("screens.FeedDetail.weeklySummary")}
-            yAxisTitle="min"
-            tooltipStyle="feed"
-            {...WEEKLY_BARS}
-          />
-          <Separator />
-          <ResourceUsedFooter
-            header={t("screens.FeedDetail.augerTotal")}
-            totalThisWeek={weekly.totalThisWeek}
-            totalLastWeek={weekly.totalLastWeek}
-            resource="feed"
-          />
-        </>
-      ) : (
-        <>
-          <LineGraph
-            data={hours}
-            unit={t("screens.FeedDetail.min")}
-            yAxisTitle="min"
-            chartTitle={t("screens.shared.dailySummary")}
-            lineColor={DAILY_LINE_COLOR}
-            day={day}
-            selectedSensor={selected}
-          />
-          <DayPicker timeZone={zone} todaysDate={today} updateDate={setDay} />
-        </>
-      )}
     </DetailFrame>
   );
 }

@@ -3,12 +3,9 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, Text } from "react-native";
 
 import { useGetAsset, useGetHeatersHourly } from "../queries";
-import { OrvaneSegmentedControl } from "../ui";
 import { fillNullsWithPreviousValue, getLastDataPointIndex } from "../util/format";
-import { DayPicker } from "./day-picker";
 import {
   DetailFrame,
-  Separator,
   daySeries,
   detailParams,
   selectedSensor,
@@ -17,22 +14,17 @@ import {
   useDetailHeader,
   usePickedDay,
   useSensorList,
-  useWeekdayLabels,
   type DetailScreenProps,
 } from "./detail-frame";
-import { DAILY_LINE_COLOR } from "./feed-detail-screen";
 import { hourlyHeaterWeek } from "./heater-runtimes";
 import { LargeStat } from "./large-stat";
-import { LineGraph } from "./line-graph";
-import { OrvaneBarChart } from "./orvane-bar-chart";
 import {
   getHourlyHeaterValues,
   getWeeklyReportValues,
   isHourlyHeaterModel,
   minToHours,
 } from "./report-helpers";
-import { ResourceUsedFooter } from "./resource-used-footer";
-import { WEEKLY_BARS } from "./water-detail-screen";
+import { RunTimeViews } from "./run-time-views";
 
 export { dailyRuntimes, dateDiffInDays, type HeaterDayEntry } from "./heater-runtimes";
 
@@ -67,7 +59,6 @@ export function HeaterScreen({ navigation, route }: DetailScreenProps) {
   const deviceType = asset?.attributes?.device_type;
   const hourly = useMemo(() => isHourlyHeaterModel(deviceType), [deviceType]);
   const [selected, setSelected] = useState("1");
-  const [view, setView] = useState(0);
   const [day, setDay] = usePickedDay(today);
 
   const heaters = useSensorList(telemetry?.heaters);
@@ -84,11 +75,6 @@ export function HeaterScreen({ navigation, route }: DetailScreenProps) {
         ? hourlyHeaterWeek(hourlyData, selected)
         : getWeeklyReportValues(rows, "heaters", heaterName),
     [hourly, hourlyData, selected, rows, heaterName],
-  );
-  const labels = useWeekdayLabels(zone);
-  const chartData = useMemo(
-    () => ({ labels, datasets: [{ data: weekly.thisWeekArray }] }),
-    [labels, weekly],
   );
   const hours = useMemo(
     () =>
@@ -113,43 +99,22 @@ export function HeaterScreen({ navigation, route }: DetailScreenProps) {
       <Text testID="heater-state" style={styles.state}>
         {heater?.active === true ? t("screens.Heater.on") : t("screens.Heater.off")}
       </Text>
-      <OrvaneSegmentedControl
-        segments={[t("screens.Heater.weekly"), t("screens.Heater.daily")]}
-        defaultSelected={0}
-        onChange={setView}
+      <RunTimeViews
+        texts={{
+          weekly: t("screens.Heater.weekly"),
+          daily: t("screens.Heater.daily"),
+          weeklySummary: t("screens.Heater.weeklySummary"),
+          total: t("screens.Heater.heaterTotal"),
+          min: t("screens.Heater.min"),
+        }}
+        weekly={weekly}
+        hours={hours}
+        selected={selected}
+        day={day}
+        zone={zone}
+        today={today}
+        setDay={setDay}
       />
-      {view === 0 ? (
-        <>
-          <OrvaneBarChart
-            key={selected}
-            chartData={chartData}
-            chartTitle={t("screens.Heater.weeklySummary")}
-            yAxisTitle="min"
-            tooltipStyle="feed"
-            {...WEEKLY_BARS}
-          />
-          <Separator />
-          <ResourceUsedFooter
-            header={t("screens.Heater.heaterTotal")}
-            totalThisWeek={weekly.totalThisWeek}
-            totalLastWeek={weekly.totalLastWeek}
-            resource="feed"
-          />
-        </>
-      ) : (
-        <>
-          <LineGraph
-            data={hours}
-            unit={t("screens.Heater.min")}
-            yAxisTitle="min"
-            chartTitle={t("screens.shared.dailySummary")}
-            lineColor={DAILY_LINE_COLOR}
-            day={day}
-            selectedSensor={selected}
-          />
-          <DayPicker timeZone={zone} todaysDate={today} updateDate={setDay} />
-        </>
-      )}
     </DetailFrame>
   );
 }

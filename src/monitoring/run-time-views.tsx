@@ -1,0 +1,87 @@
+import { useMemo, useState } from "react";
+import { useTranslation } from "react-i18next";
+
+import { OrvaneSegmentedControl } from "../ui";
+import { DayPicker } from "./day-picker";
+import { Separator, useWeekdayLabels } from "./detail-frame";
+import { LineGraph } from "./line-graph";
+import { OrvaneBarChart } from "./orvane-bar-chart";
+import type { WeeklyValues } from "./report-helpers";
+import { ResourceUsedFooter } from "./resource-used-footer";
+import { WEEKLY_BARS } from "./water-detail-screen";
+
+export const DAILY_LINE_COLOR = "rgb(57, 113, 141)";
+
+export interface RunTimeViewsProps {
+  /** The screen's own wording, already translated. */
+  texts: { weekly: string; daily: string; weeklySummary: string; total: string; min: string };
+  weekly: WeeklyValues;
+  /** The picked day's minutes, hour by hour. */
+  hours: readonly unknown[];
+  selected: string;
+  day: string;
+  zone: string | null | undefined;
+  today: string;
+  setDay: (day: string) => void;
+}
+
+/** A run-time sensor's week as daily bars with its totals, or one day hour by hour. */
+export function RunTimeViews({
+  texts,
+  weekly,
+  hours,
+  selected,
+  day,
+  zone,
+  today,
+  setDay,
+}: RunTimeViewsProps) {
+  const { t } = useTranslation();
+  const [view, setView] = useState(0);
+  const labels = useWeekdayLabels(zone);
+  const chartData = useMemo(
+    () => ({ labels, datasets: [{ data: weekly.thisWeekArray }] }),
+    [labels, weekly],
+  );
+  return (
+    <>
+      <OrvaneSegmentedControl
+        segments={[texts.weekly, texts.daily]}
+        defaultSelected={0}
+        onChange={setView}
+      />
+      {view === 0 ? (
+        <>
+          <OrvaneBarChart
+            key={selected}
+            chartData={chartData}
+            chartTitle={texts.weeklySummary}
+            yAxisTitle="min"
+            tooltipStyle="feed"
+            {...WEEKLY_BARS}
+          />
+          <Separator />
+          <ResourceUsedFooter
+            header={texts.total}
+            totalThisWeek={weekly.totalThisWeek}
+            totalLastWeek={weekly.totalLastWeek}
+            resource="feed"
+          />
+        </>
+      ) : (
+        <>
+          <LineGraph
+            data={hours}
+            unit={texts.min}
+            yAxisTitle="min"
+            chartTitle={t("screens.shared.dailySummary")}
+            lineColor={DAILY_LINE_COLOR}
+            day={day}
+            selectedSensor={selected}
+          />
+          <DayPicker timeZone={zone} todaysDate={today} updateDate={setDay} />
+        </>
+      )}
+    </>
+  );
+}
