@@ -7,9 +7,9 @@ import type { AppHeaderProps } from "./stack-header";
 // The switch is read once per load of the header's module, so every case loads it afresh.
 let mockConfig: Record<string, string> = {};
 jest.mock("../api/config", () => ({ readConfig: (key: string) => mockConfig[key] }));
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted, {
-  virtual: true,
-});
+// Never `virtual: true` for a file that exists: Jest keeps the resolved id per worker, and every
+// later test file in that worker would then get the real module behind its own mock.
+jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
 
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
