@@ -6,4 +6,19 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   { ignores: ["dist/*", "node_modules/*", "e2e/screenshots/*", ".expo/*", "coverage/*"] },
+  {
+    files: ["**/*.test.ts", "**/*.test.tsx", "**/*.bench.tsx"],
+    rules: {
+      "no-restricted-syntax": [
+        "error",
+        {
+          // Jest caches resolved ids per worker: a virtual mock of a real file swaps the module
+          // seen by later test files of that worker.
+          selector:
+            "CallExpression[callee.object.name='jest'][callee.property.name='mock'] Property[key.name='virtual'][value.value=true]",
+          message: "Mock an existing module without `virtual: true`.",
+        },
+      ],
+    },
+  },
 ]);
