@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { fetchTriggeredAlarmsCount } from "../api/alarms";
+import { failureText } from "../api/failure";
 import { POLL_INTERVAL } from "../util/constants";
 
 interface Held {
@@ -33,7 +34,7 @@ export function useAlarmCount(customerName: string, userName: string): number | 
         applied = request;
         setHeld({ key, count });
       } catch (error) {
-        console.error(error);
+        console.error(failureText(error));
       }
     };
     const timer = setInterval(fetchData, POLL_INTERVAL);

@@ -6,6 +6,7 @@ import { TermsAndConditionsModal } from "../account/terms-and-conditions-modal";
 import { useLogOut } from "../account/use-log-out";
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
+import { failureText } from "../api/failure";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { useCognitoUser, useIsUserUnverifiedOwner } from "../queries/user";
@@ -88,7 +89,7 @@ export function PermissionsWrapper() {
         await userSignEulaAgreements(customerName, userName, PRIVACY_AGREEMENT_ID);
       }
     } catch (error) {
-      console.log(error);
+      console.log(failureText(error));
     } finally {
       signing.current = false;
     }

@@ -67,7 +67,8 @@ describe("useAlarmCountTimer", () => {
     fetchCount.mockRejectedValueOnce(new Error("boom"));
     await advance(10000);
     expect(result.current).toBe(3);
-    expect(error).toHaveBeenCalledWith(new Error("boom"));
+    // Its message only: an error object can carry the request and its headers.
+    expect(error).toHaveBeenCalledWith("boom");
     error.mockRestore();
   });
 

@@ -1,6 +1,7 @@
 import { useEffect, useState } from "react";
 
 import { fetchTriggeredAlarmsCount } from "../api/alarms";
+import { failureText } from "../api/failure";
 import { POLL_INTERVAL } from "../util/constants";
 
 export interface AlarmCountSubject {
@@ -37,7 +38,7 @@ export function useAlarmCountTimer({ customer, user, ownCustomer }: AlarmCountSu
             setCount(typeof result === "number" ? result : null);
           },
           (error: unknown) => {
-            console.error(error);
+            console.error(failureText(error));
           },
         );
     }, POLL_INTERVAL);
