@@ -43,7 +43,7 @@ type BuiltInPort = (typeof BUILT_IN_PORTS)[keyof typeof BUILT_IN_PORTS];
 export type BuiltPorts = Pick<SandboxPorts, BuiltInPort>;
 
 /** First port of the block the browser tests try, away from the demo's fixed ports. */
-const E2E_PORT_BASE = 47200;
+const E2E_PORT_BASE = Number(process.env.SANDBOX_PORT_BASE || 47100) + 100;
 
 // ---------------------------------------------------------------------------------------------
 // The browser
