@@ -91,14 +91,13 @@ describe("AgeCcScreen", () => {
     expect(isFree(AGE)).toBe(true);
   });
 
-  it("with the report but no age: 0 days, and nothing queued until it changes", async () => {
+  it("with the report but no age: locked at --, and nothing queued by a step", async () => {
     undoClock = fixClock("2025-03-05T04:00:00Z");
     mockHosted.getTelemetry.mockResolvedValue(reportWith({}, { writable_config: {} }));
     await showTopic(AgeCcScreen);
-    expect(fieldText(AGE)).toBe("0");
-    expect(bar()).toBeNull();
+    expect(fieldText(AGE)).toBe("--");
     fireEvent.press(plus(AGE));
-    expect(await sendPending()).toEqual([{ attribute_name: AGE, attribute_value: 24 }]);
+    expect(bar()).toBeNull();
   });
 
   it("an applied age read back after the controller's hour turned is confirmed", async () => {

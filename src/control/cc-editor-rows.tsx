@@ -11,6 +11,8 @@ import type { AttributeMap, ProcessedAttributes } from "./telemetry-parsers";
 /** The curve state of each switch that drives one (keyed by its attribute). */
 export interface CurveStates {
   curveOf: (switchAttribute: string) => number | undefined;
+  /** The switch has no reading: the settings it drives are locked. */
+  isMissing: (switchAttribute: string) => boolean;
   toggleFor: (switchAttribute: string) => (value: number) => void;
 }
 
@@ -27,6 +29,8 @@ export function useCurveStates(list: readonly EditorSpec[]): CurveStates {
     const driver = list.find((spec) => spec.attributeName === switchAttribute);
     return driver ? driver.reading : undefined;
   };
+  const isMissing = (switchAttribute: string) =>
+    list.find((spec) => spec.attributeName === switchAttribute)?.readingMissing ?? false;
   const toggleFor = useCallback(
     (switchAttribute: string) => (value: number) =>
       setStates((current) =>
@@ -34,7 +38,7 @@ export function useCurveStates(list: readonly EditorSpec[]): CurveStates {
       ),
     [],
   );
-  return { curveOf, toggleFor };
+  return { curveOf, isMissing, toggleFor };
 }
 
 export interface CcEditorRowsProps {
@@ -102,11 +106,15 @@ export function CcEditorRows({
         />
       );
     }
+    // A setting without a reading, or whose curve switch has none, has no number to edit from.
+    const missing =
+      spec.readingMissing ||
+      (spec.curveSwitch ? (curves?.isMissing(spec.curveSwitch) ?? false) : false);
     return (
       <PlusMinusController
         key={spec.attributeName}
         reading={spec.reading}
-        readingMissing={spec.locked && spec.readingMissing}
+        readingMissing={missing}
         name={t(spec.nameKey)}
         icon={spec.icon}
         unit={unitText(spec.unit)}

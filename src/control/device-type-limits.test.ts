@@ -1,5 +1,6 @@
 import {
   deviceTypeLimits,
+  clampTypedValue,
   inputValueWithinBounds,
   isInDeviceTypeLimit,
   limitRangeNames,
@@ -184,19 +185,59 @@ describe("typed check and clamp", () => {
     expect(check("ostrelk4", "setStage2OnTemp", 62, processed, vent)).toBe(true);
   });
 
-  it("measures stage 4 from its own frame: frame 75 after stage 3 on 76 takes 76", () => {
-    const processed = P({ stage_4_on_temperature: 1 });
-    const vent = L({ stage_3_on_temperature: 76, stage_4_on_temperature: 76 });
-    expect(check("ostrelk4", "setStage4OnTemp", 76, processed, vent)).toBe(true);
-    expect(clamp("ostrelk4", "setStage4OnTemp", 76, processed, vent)).toBe(76);
-    expect(check("ostrelk4", "setStage4OnTemp", 75.4, processed, vent)).toBe(false);
-    expect(clamp("ostrelk4", "setStage4OnTemp", 75.4, processed, vent)).toBe(75.5);
-  });
+  describe("a typed fan-stage on temperature meets the previous stage and its own frame", () => {
+    const typedClamp = (
+      type: string,
+      attribute: string,
+      value: number,
+      processed?: ProcessedAttributes,
+      vent?: AttributeMap,
+    ) => clampTypedValue("°F", UNITS, type, value, attribute, processed, vent);
+    // Stage 3 turns on at 76; stage 4's frame is 75 (76 shown, 1 reported), stage 12's is 79.
+    const processed = P({ stage_4_on_temperature: 1, stage_12_on_temperature: 1 });
+    const vent = L({
+      stage_3_on_temperature: 76,
+      stage_4_on_temperature: 76,
+      stage_11_on_temperature: 81,
+      stage_12_on_temperature: 80,
+    });
 
-  it("agrees with the previous stage where the frames agree (stage 3 on 76)", () => {
-    const vent = L({ stage_3_on_temperature: 76, stage_4_on_temperature: 76 });
-    expect(check("ostrelk4", "setStage4OnTemp", 76.5, undefined, vent)).toBe(true);
-    expect(check("ostrelk4", "setStage4OnTemp", 76.4, undefined, vent)).toBe(false);
+    it.each([
+      // [type, attribute, typed, accepted, nearest permitted]
+      ["ostrelk4", "setStage4OnTemp", 70, false, 76.5],
+      ["ostrelk4", "setStage4OnTemp", 76, false, 76.5],
+      ["ostrelk4", "setStage4OnTemp", 76.4, false, 76.5],
+      ["ostrelk4", "setStage4OnTemp", 76.5, true, 76.5],
+      ["ostrelk4", "setStage12OnTemp", 80, false, 81.5],
+      ["ostrelk4", "setStage12OnTemp", 81.5, true, 81.5],
+      // Profile C bounds stage 4 from -40 to 120 on both: the frame's 35 .. 195 meets 36 .. 196.
+      ["ostrelair", "setStage4OnTemp", 76, true, 76],
+      ["ostrelair", "setStage4OnTemp", 35.5, false, 36],
+      ["ostrelair", "setStage4OnTemp", 195.5, false, 195],
+    ])("%s %s typed %p", (type, attribute, value, accepted, nearest) => {
+      expect(check(type, attribute, value, processed, vent)).toBe(accepted);
+      expect(typedClamp(type, attribute, value, processed, vent)).toBe(nearest);
+    });
+
+    it("leaves the button clamp on the frame alone", () => {
+      expect(clamp("ostrelk4", "setStage4OnTemp", 76, processed, vent)).toBe(76);
+      expect(clamp("ostrelk4", "setStage4OnTemp", 75.4, processed, vent)).toBe(75.5);
+    });
+
+    it("checks stage 2 on its shown value and its frame, stage 4 off on its frame alone", () => {
+      // Frame 72: the shown value must lie in 62 .. 2072 and in -10 .. 2000.
+      const two = [P({ stage_2_on_temperature: 2 }), L({ stage_2_on_temperature: 74 })] as const;
+      expect(check("ostrelk4", "setStage2OnTemp", 2001, ...two)).toBe(false);
+      expect(typedClamp("ostrelk4", "setStage2OnTemp", 2050, ...two)).toBe(2000);
+      expect(check("ostrelk4", "setStage4OffTemp", 70, processed, vent)).toBe(true);
+    });
+
+    it("offers nothing when the intervals do not meet", () => {
+      // Stage 4's frame 3000 starts its interval above the previous stage's 76 .. 2076.
+      const far = L({ stage_3_on_temperature: 76, stage_4_on_temperature: 3000 });
+      expect(check("ostrelk4", "setStage4OnTemp", 2000, undefined, far)).toBe(false);
+      expect(typedClamp("ostrelk4", "setStage4OnTemp", 2000, undefined, far)).toBeUndefined();
+    });
   });
 
   it.each([

@@ -233,6 +233,31 @@ interface BoundedValue {
   reference: number;
 }
 
+const FAN_STAGE_ON = /^setStage([2-9]|1[0-2])OnTemp$/;
+
+/**
+ * The check that a typed fan-stage on temperature meets besides its own frame: stages 2 and 3
+ * on the shown value itself, stages 4 to 12 from the previous stage's shown on temperature.
+ */
+function previousStageBounds(
+  deviceType: string,
+  attributeName: string,
+  vent: AttributeMap | undefined,
+): BoundedValue | undefined {
+  const match = FAN_STAGE_ON.exec(attributeName);
+  if (!match) {
+    return undefined;
+  }
+  const stage = Number(match[1]);
+  if (stage <= 3) {
+    return { range: deviceTypeRange(deviceType, "ventStage2_3OnLimit"), reference: 0 };
+  }
+  return {
+    range: deviceTypeRange(deviceType, "ventStage4_8OnLimit"),
+    reference: fieldValue(vent, `stage_${stage - 1}_on_temperature`),
+  };
+}
+
 function boundsOf(
   unit: string,
   unitTexts: readonly string[],
@@ -258,6 +283,36 @@ function boundsOf(
   };
 }
 
+/** Every interval, in shown terms, that a typed value must lie in; nothing when none applies. */
+function typedIntervals(
+  unit: string,
+  unitTexts: readonly string[],
+  deviceType: string,
+  attributeName: string,
+  processedAttributes?: ProcessedAttributes,
+  ventStages?: AttributeMap,
+): LimitRange[] | undefined {
+  const own = boundsOf(unit, unitTexts, deviceType, attributeName, processedAttributes, ventStages);
+  if (!own) {
+    return undefined;
+  }
+  const previous =
+    valueKind(unit, unitTexts) === "temperature"
+      ? previousStageBounds(deviceType, attributeName, ventStages)
+      : undefined;
+  const intervals: LimitRange[] = [];
+  for (const { range, reference } of previous ? [own, previous] : [own]) {
+    if (!range) {
+      return undefined;
+    }
+    intervals.push({
+      min: addDecimals(range.min, reference),
+      max: addDecimals(range.max, reference),
+    });
+  }
+  return intervals;
+}
+
 /** Whether a typed value may be taken unchanged; anything but true is a refusal. */
 export function inputValueWithinBounds(
   unit: string,
@@ -268,7 +323,7 @@ export function inputValueWithinBounds(
   processedAttributes?: ProcessedAttributes,
   ventStages?: AttributeMap,
 ): boolean | undefined {
-  const bounds = boundsOf(
+  const intervals = typedIntervals(
     unit,
     unitTexts,
     deviceType,
@@ -276,15 +331,48 @@ export function inputValueWithinBounds(
     processedAttributes,
     ventStages,
   );
-  if (!bounds) {
-    return valueKind(unit, unitTexts) === "temperature" ? undefined : false;
+  if (!intervals) {
+    return valueKind(unit, unitTexts) === "temperature" &&
+      !boundsOf(unit, unitTexts, deviceType, attributeName, processedAttributes, ventStages)
+      ? undefined
+      : false;
   }
-  const { range, reference } = bounds;
-  if (!range || !Number.isFinite(value)) {
+  if (!Number.isFinite(value)) {
     return false;
   }
-  const measured = addDecimals(value, -reference);
-  return range.min <= measured && measured <= range.max;
+  return intervals.every(({ min, max }) => min <= value && value <= max);
+}
+
+/**
+ * The permitted value nearest to a refused typed one: inside every interval of the typed check.
+ * Nothing when no value passes it (unknown model or attribute, or intervals that do not meet).
+ */
+export function clampTypedValue(
+  unit: string,
+  unitTexts: readonly string[],
+  deviceType: string,
+  value: number,
+  attributeName: string,
+  processedAttributes?: ProcessedAttributes,
+  ventStages?: AttributeMap,
+): number | undefined {
+  const intervals = typedIntervals(
+    unit,
+    unitTexts,
+    deviceType,
+    attributeName,
+    processedAttributes,
+    ventStages,
+  );
+  if (!intervals || !Number.isFinite(value)) {
+    return undefined;
+  }
+  const low = Math.max(...intervals.map((interval) => interval.min));
+  const high = Math.min(...intervals.map((interval) => interval.max));
+  if (low > high) {
+    return undefined;
+  }
+  return Math.min(Math.max(value, low), high);
 }
 
 /** The value moved to the nearest end of its permitted interval; unchanged when none applies. */

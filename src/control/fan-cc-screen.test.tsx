@@ -115,7 +115,6 @@ describe("FanCcScreen", () => {
       [
         ["setStage3OnTemp", "--"],
         ["setStage4OnTemp", "78"],
-        ["setStage4OffTemp", "77"],
       ],
     ],
   ])(

@@ -32,6 +32,12 @@ export function roundToTenth(x: number): number {
   return rounded === 0 ? 0 : rounded;
 }
 
+/** A whole number, halves toward positive infinity, by the decimal value (10.5 gives 11). */
+export function roundToWhole(x: number): number {
+  const rounded = Math.floor(decimalValue(x) + 0.5);
+  return rounded === 0 ? 0 : rounded;
+}
+
 /** `a + b` without binary noise (70.3 - 70.2 is 0.1). */
 export function addDecimals(a: number, b: number): number {
   return decimalValue(a + b);

@@ -88,11 +88,19 @@ describe("ChimneyCcScreen", () => {
 });
 
 describe("CurtainCcScreen", () => {
-  it("a step of curtain 3 moves by 1 and locks every other editor; a missing curve status reads Off", async () => {
+  it("a step of curtain 3 moves by 1 and locks every other editor; a missing curve status locks its opening", async () => {
     mockHosted.getTelemetry.mockResolvedValue(
       reportWith(
         { number_of_curtain: 7 },
-        { curtains: { curtain2_min_setpoint: 25, curtain3_min_setpoint: 40 } },
+        {
+          curtains: {
+            curtain2_min_setpoint: 25,
+            curtain2_min_curve_status: 0,
+            curtain3_min_setpoint: 40,
+            curtain3_min_curve_status: 0,
+            curtain4_min_setpoint: 30,
+          },
+        },
       ),
     );
     await showTopic(CurtainCcScreen);
@@ -101,6 +109,8 @@ describe("CurtainCcScreen", () => {
     expect(screen.queryByText("Curtain 7 Minimum Opening")).toBeNull();
     expect(selected("setCurtain2CurveStatus", "right")).toBe(true);
     expect(isFree("setCurtain2MinOpeningSetPoint")).toBe(true);
+    expect(fieldText("setCurtain4MinOpeningSetPoint")).toBe("--");
+    expect(isFree("setCurtain4MinOpeningSetPoint")).toBe(false);
 
     fireEvent.press(plus("setCurtain3MinOpeningSetPoint"));
     expect(fieldText("setCurtain3MinOpeningSetPoint")).toBe("41");

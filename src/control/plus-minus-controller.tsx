@@ -8,7 +8,9 @@ import type { ICommand } from "./command-list";
 import { END_EDITING_EVENT } from "./end-editing";
 import {
   fieldDisplay,
+  handleEndEditing,
   handleInputSubmit as submitRule,
+  handleTextChange,
   initialEditorState,
   isEditable,
   isEditorChanged,
@@ -73,6 +75,8 @@ export function PlusMinusController({
   const { t } = useTranslation();
   const tempUnit = useSettingsStore((store) => store.tempUnit);
   const daysText = t("screens.DeviceSettings.days");
+  // No number to start from: nothing may be stepped or typed from a stand-in 0.
+  const missing = readingMissing || !Number.isFinite(reading);
 
   const ctx = useMemo<EditorContext>(
     () => ({
@@ -85,7 +89,7 @@ export function PlusMinusController({
       processedAttributes,
       ventStages,
       deviceType: device_type,
-      enabled: enabled && !readingMissing,
+      enabled: enabled && !missing,
       curve,
       offset,
     }),
@@ -100,7 +104,7 @@ export function PlusMinusController({
       ventStages,
       device_type,
       enabled,
-      readingMissing,
+      missing,
       curve,
       offset,
     ],
@@ -150,16 +154,20 @@ export function PlusMinusController({
   const handleDecrease = () => apply(plusOrMinus(...current(), "decrease"));
   const handleIncrease = () => apply(plusOrMinus(...current(), "increase"));
   const handleInputSubmit = () => apply(submitRule(...current()));
-  const handleClickOutside = handleInputSubmit;
+  // One press of the submit key is one submit: the end of editing after it submits nothing.
+  const handleClickOutside = () => apply(handleEndEditing(...current()));
   const handleInputChange = (text: string) => {
     if (editable) {
       // Text only arrives in a focused field, so it marks typing too.
-      apply({ state: { ...latest.current.state, fieldText: text, typing: true }, scroll: false });
+      apply({ state: handleTextChange(latest.current.state, text), scroll: false });
     }
   };
   const handleFocus = () => {
     if (editable) {
-      apply({ state: { ...latest.current.state, typing: true }, scroll: false });
+      apply({
+        state: { ...latest.current.state, typing: true, submitted: false },
+        scroll: false,
+      });
     }
   };
 
@@ -194,7 +202,7 @@ export function PlusMinusController({
         <TextInput
           testID={`${attributeName}-input`}
           style={[styles.field, fieldBorder, { color: tint }]}
-          value={readingMissing ? "--" : fieldDisplay(ctx, synced)}
+          value={missing ? "--" : fieldDisplay(ctx, synced)}
           keyboardType="numeric"
           editable={editable}
           onFocus={handleFocus}

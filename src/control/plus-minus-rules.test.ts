@@ -98,7 +98,7 @@ describe("steps", () => {
     },
   );
 
-  it("lets a winter setpoint above the summer one be typed but not stepped", () => {
+  it("holds a winter setpoint above the summer one by steps and by typing", () => {
     const ctx = editor({
       attributeName: "setWinterSetpoint",
       reading: 81,
@@ -106,7 +106,8 @@ describe("steps", () => {
     });
     expect(press(ctx, "increase")).toMatchObject({ held: 81, list: [] });
     expect(press(ctx, "decrease")).toMatchObject({ held: 81, list: [] });
-    expect(submit(ctx, "85").list).toEqual([cmd("setWinterSetpoint", 85)]);
+    expect(submit(ctx, "85")).toMatchObject({ state: { heldValue: 81, fieldText: "81" } });
+    expect(submit(ctx, "79.9").list).toEqual([cmd("setWinterSetpoint", 79.9)]);
   });
 
   it("keeps the winter bandwidth at the summer one: 5 with summer 4 steps to 4 and stops", () => {
@@ -183,11 +184,18 @@ describe("conversion into the controller's terms", () => {
     expect(valueConverter(shown, editor(over))).toBe(sent);
   });
 
-  it("rounds temperatures by their decimal value and leaves the others", () => {
-    expect(valueHelper(72.25, editor())).toBe(72.3);
-    expect(valueHelper(72.35, editor())).toBe(72.4);
-    expect(valueHelper(-0.25, editor())).toBe(-0.2);
-    expect(valueHelper(72.25, editor({ unit: "%" }))).toBe(72.25);
+  it.each([
+    ["°F", 72.25, 72.3],
+    ["°F", 72.35, 72.4],
+    ["°F", -0.25, -0.2],
+    ["%", 72.25, 72],
+    ["%", 10.5, 11],
+    ["%", -0.5, 0],
+    ["Days", 21.5, 22],
+    ["Days", 21.49, 21],
+    ["Days", -5.5, -5],
+  ])("rounds a %s value %p at the editor's resolution to %p, halves upwards", (unit, x, out) => {
+    expect(valueHelper(x, editor({ unit }))).toBe(out);
   });
 });
 
@@ -224,14 +232,15 @@ describe("typed values", () => {
         break;
       case "reading":
         expect(result.list).toEqual(others);
-        expect(result.state).toMatchObject({ fieldText: text, typing: true });
+        expect(result.state).toMatchObject({ fieldText: "72", typing: true });
         break;
       case "no number":
         expect(result.list).toEqual(others);
         expect(result.state.fieldText).toBe("72");
         break;
       case "clamped":
-        expect(result.list).toBeUndefined();
+        // The older 75 is not what the field shows: it goes, and the clamp waits for a submit.
+        expect(result.list).toEqual(others);
         expect(result.state.fieldText).toBe("120");
         break;
     }

@@ -3,6 +3,7 @@ import { valueFromList } from "../api/device-support";
 import { addToCommandList, hasCommand, removeFromCommandList, type ICommand } from "./command-list";
 import { findCommandEntry } from "./command-vocabulary";
 import {
+  clampTypedValue,
   CONTROLLER_TEMP_UNIT,
   deviceTypeRange,
   fanStageField,
@@ -20,6 +21,7 @@ import {
   numberText,
   readTypedNumber,
   roundToTenth,
+  roundToWhole,
 } from "./numbers";
 import type { AttributeMap, ProcessedAttributes } from "./telemetry-parsers";
 
@@ -48,6 +50,8 @@ export interface EditorState {
   fieldText: string;
   /** Set when the field gains focus; cleared once a typed value is queued. */
   typing: boolean;
+  /** The field's text was just submitted: the end of editing that follows takes it as done. */
+  submitted?: boolean;
 }
 
 /** The next state, the list to hand the host (none when it stays as it is) and the scroll flag. */
@@ -145,9 +149,9 @@ export function fieldDisplay(ctx: EditorContext, state: EditorState): string {
     : numberText(state.heldValue);
 }
 
-/** Rounding of the editor's kind: temperatures to one decimal, halves upwards. */
+/** The editor's resolution, halves upwards: tenths for temperatures, whole days and percents. */
 export function valueHelper(value: number, ctx: EditorContext): number {
-  return isTemperature(ctx) ? roundToTenth(value) : value;
+  return isTemperature(ctx) ? roundToTenth(value) : roundToWhole(value);
 }
 
 /** A shown value in the controller's terms, the form in which it is sent. */
@@ -210,20 +214,16 @@ const WINTER_BANDWIDTH_STAGE: Readonly<Record<string, 1 | 2>> = Object.assign(Ob
 });
 
 /**
- * The winter bandwidth may not step below the summer one: nothing when the rule does not apply
- * (the step goes on), else the step's whole outcome.
+ * The winter bandwidth may not go below the summer one: nothing when the rule lets the value
+ * through, "refused" for a value below the reading, else the summer bandwidth to take instead.
  */
-export function handleWinterBandwidth(
+function winterBandwidthVerdict(
   ctx: EditorContext,
-  state: EditorState,
   candidate: number,
-): EditorOutcome | undefined {
+): "refused" | { summer: number } | undefined {
   const stage = WINTER_BANDWIDTH_STAGE[ctx.attributeName];
   if (stage === undefined) {
     return undefined;
-  }
-  if (!isEditable(ctx)) {
-    return unchanged(state);
   }
   const pending = valueFromList(ctx.commandList)(`setStage${stage}Var1SummerDiff`);
   const summer =
@@ -233,9 +233,32 @@ export function handleWinterBandwidth(
   if (!(summer > candidate)) {
     return undefined;
   }
-  if (candidate < restingValue(ctx)) {
+  return candidate < restingValue(ctx) ? "refused" : { summer };
+}
+
+/**
+ * The winter bandwidth may not step below the summer one: nothing when the rule does not apply
+ * (the step goes on), else the step's whole outcome.
+ */
+export function handleWinterBandwidth(
+  ctx: EditorContext,
+  state: EditorState,
+  candidate: number,
+): EditorOutcome | undefined {
+  if (WINTER_BANDWIDTH_STAGE[ctx.attributeName] === undefined) {
+    return undefined;
+  }
+  if (!isEditable(ctx)) {
     return unchanged(state);
   }
+  const verdict = winterBandwidthVerdict(ctx, candidate);
+  if (verdict === undefined) {
+    return undefined;
+  }
+  if (verdict === "refused") {
+    return unchanged(state);
+  }
+  const { summer } = verdict;
   return {
     state: { ...state, heldValue: summer, fieldText: numberText(summer) },
     list: withEntry(ctx, summer),
@@ -297,47 +320,115 @@ function backToReading(ctx: EditorContext, state: EditorState): EditorState {
   return { ...state, heldValue: resting, fieldText: numberText(resting) };
 }
 
-/** The field's text at submit or end of editing. */
+/**
+ * After a refusal the field shows `shown`: the attribute's entry stays only when it is exactly
+ * what `shown` sends, and goes when the field shows the reading.
+ */
+function listShowing(ctx: EditorContext, shown: number): ICommand[] | undefined {
+  if (equalsReading(ctx, shown)) {
+    return withoutOwnEntry(ctx);
+  }
+  const pending = valueFromList(ctx.commandList)(ctx.attributeName);
+  return pending === undefined || pending === valueHelper(valueConverter(shown, ctx), ctx)
+    ? undefined
+    : withoutOwnEntry(ctx);
+}
+
+/** A refused typed value: the field shows `shown`, and nothing else is sent for it. */
+function refusedShowing(ctx: EditorContext, state: EditorState, shown: number): EditorOutcome {
+  return {
+    state: { ...state, heldValue: shown, fieldText: numberText(shown), submitted: true },
+    list: listShowing(ctx, shown),
+    scroll: false,
+  };
+}
+
+/** A typed value taken: queued, the typing done. */
+function typedQueued(
+  state: EditorState,
+  value: number,
+  list: ICommand[] | undefined,
+): EditorOutcome {
+  return {
+    state: {
+      ...state,
+      heldValue: value,
+      fieldText: numberText(value),
+      typing: false,
+      submitted: true,
+    },
+    list,
+    // A value already pending (submit followed by end of editing) neither queues nor scrolls again.
+    scroll: list !== undefined,
+  };
+}
+
+/**
+ * The field's text at the keyboard's submit key: the typed value meets the rules of a step, in
+ * its order (the limits, the season rule, the winter-bandwidth rule) before it is queued.
+ */
 export function handleInputSubmit(ctx: EditorContext, state: EditorState): EditorOutcome {
   if (!isEditable(ctx)) {
     return unchanged(backToReading(ctx, state));
   }
   const typed = readTypedNumber(state.fieldText);
   if (typed === undefined) {
-    return { state: backToReading(ctx, state), list: withoutOwnEntry(ctx), scroll: false };
+    return {
+      state: { ...backToReading(ctx, state), submitted: true },
+      list: withoutOwnEntry(ctx),
+      scroll: false,
+    };
   }
   const value = valueHelper(typed, ctx);
+  const args = [ctx.attributeName, ctx.processedAttributes, ctx.ventStages] as const;
   const within = inputValueWithinBounds(
     shownUnit(ctx),
     unitTexts(ctx),
     ctx.deviceType,
     value,
-    ctx.attributeName,
-    ctx.processedAttributes,
-    ctx.ventStages,
+    ...args,
   );
   if (within !== true) {
-    const clamped = withinThreshold(
-      value,
-      ctx.deviceType,
-      shownUnit(ctx),
-      unitTexts(ctx),
-      ctx.attributeName,
-      ctx.processedAttributes,
-      ctx.ventStages,
+    const clamped = clampTypedValue(shownUnit(ctx), unitTexts(ctx), ctx.deviceType, value, ...args);
+    // The user takes the offered value by submitting it again.
+    return refusedShowing(
+      ctx,
+      state,
+      clamped === undefined ? state.heldValue : valueHelper(clamped, ctx),
     );
-    return unchanged({ ...state, heldValue: clamped, fieldText: numberText(clamped) });
+  }
+  if (seasonRefuses(ctx, value)) {
+    return refusedShowing(ctx, state, state.heldValue);
+  }
+  const winter = winterBandwidthVerdict(ctx, value);
+  if (winter === "refused") {
+    return refusedShowing(ctx, state, state.heldValue);
+  }
+  if (winter) {
+    // Like a step: the summer bandwidth itself, sent as it is.
+    return typedQueued(state, winter.summer, withEntry(ctx, winter.summer));
   }
   if (equalsReading(ctx, value)) {
-    return { state: { ...state, heldValue: value }, list: withoutOwnEntry(ctx), scroll: false };
+    return {
+      state: { ...state, heldValue: value, fieldText: numberText(value), submitted: true },
+      list: withoutOwnEntry(ctx),
+      scroll: false,
+    };
   }
-  const list = queued(ctx, value);
-  // A value already pending (submit followed by end of editing) neither queues nor scrolls again.
-  return {
-    state: { heldValue: value, fieldText: numberText(value), typing: false },
-    list,
-    scroll: list !== undefined,
-  };
+  return typedQueued(state, value, queued(ctx, value));
+}
+
+/** The end of editing: submits the field, unless it follows a submit of the same text. */
+export function handleEndEditing(ctx: EditorContext, state: EditorState): EditorOutcome {
+  if (state.submitted) {
+    return unchanged({ ...state, submitted: false });
+  }
+  return handleInputSubmit(ctx, state);
+}
+
+/** New text in the field: it is no longer the text last submitted. */
+export function handleTextChange(state: EditorState, text: string): EditorState {
+  return { ...state, fieldText: text, typing: true, submitted: false };
 }
 
 /**

@@ -7,7 +7,7 @@ import { CurveIcon } from "../ui/icons/curve-icon";
 import { DeviceThermostat } from "../ui/icons/device-thermostat";
 
 import { CcScreenFrame, CcTopicCard, useCcScreenFrame } from "./cc-screen-frame";
-import { fieldValue } from "./numbers";
+import { fieldValue, hasField } from "./numbers";
 import { OnOffController } from "./on-off-controller";
 import { PlusMinusController } from "./plus-minus-controller";
 
@@ -22,6 +22,9 @@ export function TemperatureCcScreen({ route }: TemperatureCcScreenProps) {
   const frame = useCcScreenFrame(route.params, "temperature");
   const setpointReading = fieldValue(frame.topicMap, "setpoint_day");
   const curveReading = fieldValue(frame.topicMap, "curve_temp_status");
+  // Without its own reading or its curve's, the setpoint has no number to change from.
+  const setpointMissing =
+    !hasField(frame.topicMap, "setpoint_day") || !hasField(frame.topicMap, "curve_temp_status");
   // The switch sets it on a press, and back to the reading whenever nothing is pending.
   const [curve, setCurve] = useState(curveReading);
 
@@ -33,6 +36,7 @@ export function TemperatureCcScreen({ route }: TemperatureCcScreenProps) {
         </Text>
         <PlusMinusController
           reading={setpointReading}
+          readingMissing={setpointMissing}
           name={t("screens.DeviceSettings.daySetpoint")}
           icon={DeviceThermostat}
           unit={frame.tempUnit}
