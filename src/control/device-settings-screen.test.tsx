@@ -185,6 +185,34 @@ describe("layout", () => {
     expect(screen.getByTestId("settings-group-1")).toBeOnTheScreen();
   });
 
+  it("locks the day setpoint at -- when the report lacks it or its curve status", async () => {
+    const config = (names: string[]) =>
+      JSON.stringify(names.map((name) => ({ name, value: name === "setpoint_day" ? 70 : 0 })));
+    mockHosted.getTelemetry.mockImplementation(async () =>
+      report({}, { writable_config: config(["curve_temp_status", "minvent1_setpoint"]) }),
+    );
+    show();
+    await advanceTime(0);
+    for (const attribute of [
+      "setTemperatureSetPoint",
+      "setCurrentAnimalAge",
+      "setMinVentVar1Speed",
+    ]) {
+      expect(field(attribute).props.value).toBe("--");
+      expect(plus(attribute)).toBeDisabled();
+      fireEvent.press(plus(attribute));
+    }
+    expect(acceptChanges()).toBeNull();
+
+    mockHosted.getTelemetry.mockImplementation(async () =>
+      report({}, { writable_config: config(["setpoint_day"]) }),
+    );
+    await advanceTime(10_000);
+    expect(field("setTemperatureSetPoint").props.value).toBe("--");
+    fireEvent.press(plus("setTemperatureSetPoint"));
+    expect(acceptChanges()).toBeNull();
+  });
+
   it("locks every editor and shows no number once a poll answers no report", async () => {
     show();
     await advanceTime(0);

@@ -1,7 +1,12 @@
 import type { ICommand } from "./command-list";
+import { toReadableValue } from "./command-vocabulary";
+import { valueMatch } from "./confirmation";
+import { readTypedNumber } from "./numbers";
 import {
   fieldDisplay,
+  handleEndEditing,
   handleInputSubmit,
+  handleTextChange,
   handleWinterBandwidth,
   initialEditorState,
   isEditable,
@@ -280,6 +285,236 @@ describe("typed values", () => {
     const again = handleInputSubmit(editor({ commandList: first.list }), first.state);
     expect(again.list).toBeUndefined();
     expect(again.state.heldValue).toBe(75);
+  });
+});
+
+describe("a typed value meets every rule of a step", () => {
+  const winter = (summer: number | undefined, over: Partial<EditorContext> = {}) =>
+    editor({
+      attributeName: "setWinterSetpoint",
+      reading: 50,
+      processedAttributes: summer === undefined ? {} : { outdoor_compensation_summer: summer },
+      ...over,
+    });
+  const summer = (winterValue: number | undefined) =>
+    editor({
+      attributeName: "setSummerSetpoint",
+      reading: 70,
+      processedAttributes:
+        winterValue === undefined ? {} : { outdoor_compensation_winter: winterValue },
+    });
+  const bandwidth = (reading: number, over: Partial<EditorContext> = {}) =>
+    editor({
+      attributeName: "setStage1Var1WinterDiff",
+      reading,
+      processedAttributes: { stage_1_var_1_difference_summer: 4 },
+      ...over,
+    });
+  // Stage 3 turns on at 76, stage 11 at 81; stage 4's frame is 75, stage 12's 79.
+  const stages = {
+    processedAttributes: {
+      setpoint_day: 70,
+      stage_4_on_temperature: 3,
+      stage_12_on_temperature: 1,
+    },
+    ventStages: {
+      stage_3_on_temperature: 76,
+      stage_4_on_temperature: 78,
+      stage_11_on_temperature: 81,
+      stage_12_on_temperature: 80,
+    },
+  };
+  const stage4 = (over: Partial<EditorContext> = {}) =>
+    editor({ attributeName: "setStage4OnTemp", reading: 78, ...stages, ...over });
+  const stage12 = editor({ attributeName: "setStage12OnTemp", reading: 80, ...stages });
+  const age = editor({
+    unit: "Days",
+    attributeName: "setCurrentAnimalAge",
+    reading: 20,
+    offset: 13,
+  });
+  const speed = editor({ unit: "%", attributeName: "setMinVentVar1Speed", reading: 40 });
+  const other = cmd("setMinVentVar2Speed", 30);
+  const setpoint75 = editor({
+    reading: 72,
+    commandList: [other, cmd("setTemperatureSetPoint", 75)],
+  });
+
+  // [case, editor, held before the submit (else the resting value), text, field, held, pending]
+  const cases: [string, EditorContext, number | undefined, string, string, number, ICommand[]][] = [
+    ["winter above summer 60", winter(60), undefined, "100", "50", 50, []],
+    ["winter at summer 60", winter(60), undefined, "60", "50", 50, []],
+    [
+      "winter below summer 60",
+      winter(60),
+      undefined,
+      "59.9",
+      "59.9",
+      59.9,
+      [cmd("setWinterSetpoint", 59.9)],
+    ],
+    [
+      "winter above summer over a pending winter",
+      winter(60, { commandList: [cmd("setWinterSetpoint", 55)] }),
+      55,
+      "100",
+      "55",
+      55,
+      [cmd("setWinterSetpoint", 55)],
+    ],
+    ["winter at 65 with no summer reported", winter(undefined), undefined, "65", "50", 50, []],
+    ["winter at 65 with summer 0", winter(0), undefined, "65", "50", 50, []],
+    [
+      "winter at 64.9 with summer 0",
+      winter(0),
+      undefined,
+      "64.9",
+      "64.9",
+      64.9,
+      [cmd("setWinterSetpoint", 64.9)],
+    ],
+    ["summer below winter 50", summer(50), undefined, "40", "70", 70, []],
+    ["summer at 45 with no winter reported", summer(undefined), undefined, "45", "70", 70, []],
+    [
+      "summer at 45.1 with no winter reported",
+      summer(undefined),
+      undefined,
+      "45.1",
+      "45.1",
+      45.1,
+      [cmd("setSummerSetpoint", 45.1)],
+    ],
+    [
+      "winter bandwidth 2 below summer 4, under the reading 5",
+      bandwidth(5),
+      undefined,
+      "2",
+      "5",
+      5,
+      [],
+    ],
+    [
+      "winter bandwidth 2 below summer 4 over a pending 4.5",
+      bandwidth(5, { commandList: [cmd("setStage1Var1WinterDiff", 4.5)] }),
+      4.5,
+      "2",
+      "4.5",
+      4.5,
+      [cmd("setStage1Var1WinterDiff", 4.5)],
+    ],
+    [
+      "winter bandwidth 2 below summer 4, over the reading 1",
+      bandwidth(1),
+      undefined,
+      "2",
+      "4",
+      4,
+      [cmd("setStage1Var1WinterDiff", 4)],
+    ],
+    [
+      "winter bandwidth 4.5 above summer 4",
+      bandwidth(5),
+      undefined,
+      "4.5",
+      "4.5",
+      4.5,
+      [cmd("setStage1Var1WinterDiff", 4.5)],
+    ],
+    ["stage 4 below stage 3", stage4(), undefined, "70", "76.5", 76.5, []],
+    ["stage 4 equal to stage 3", stage4(), undefined, "76", "76.5", 76.5, []],
+    [
+      "stage 4 below stage 3 over a pending stage 4",
+      stage4({ commandList: [cmd("setStage4OnTemp", 5)] }),
+      80,
+      "70",
+      "76.5",
+      76.5,
+      [],
+    ],
+    [
+      "stage 4 above stage 3",
+      stage4(),
+      undefined,
+      "76.5",
+      "76.5",
+      76.5,
+      [cmd("setStage4OnTemp", 1.5)],
+    ],
+    ["stage 12 below stage 11", stage12, undefined, "81", "81.5", 81.5, []],
+    ["21.5 days at hour 13", age, undefined, "21.5", "22", 22, [cmd("setCurrentAnimalAge", 541)]],
+    ["10.5 %", speed, undefined, "10.5", "11", 11, [cmd("setMinVentVar1Speed", 11)]],
+    ["150 over a pending 75", setpoint75, 75, "150", "120", 120, [other]],
+    ["abc over a pending 75", setpoint75, 75, "abc", "72", 72, [other]],
+    ["empty text over a pending 75", setpoint75, 75, "", "72", 72, [other]],
+  ];
+
+  it.each(cases)("%s", (_, ctx, heldBefore, text, field, held, pending) => {
+    const result = submit(ctx, text, heldBefore === undefined ? {} : { heldValue: heldBefore });
+    expect(result.state.fieldText).toBe(field);
+    expect(result.state.heldValue).toBe(held);
+    expect(result.list ?? ctx.commandList).toEqual(pending);
+  });
+
+  it("never leaves an entry that differs from the field after a refusal", () => {
+    for (const [, ctx, heldBefore, text] of cases) {
+      const result = submit(ctx, text, heldBefore === undefined ? {} : { heldValue: heldBefore });
+      const list = result.list ?? ctx.commandList;
+      const entry = list.find((command) => command.attribute_name === ctx.attributeName);
+      const shown = readTypedNumber(result.state.fieldText) as number;
+      if (entry) {
+        expect(entry.attribute_value).toBe(valueHelper(valueConverter(shown, ctx), ctx));
+      }
+    }
+  });
+
+  it("reads back in the dialog exactly as the field shows", () => {
+    const read = (ctx: EditorContext, text: string) => {
+      const result = submit(ctx, text);
+      const entry = (result.list ?? []).find((c) => c.attribute_name === ctx.attributeName);
+      return [result.state.fieldText, toReadableValue(entry, ctx)];
+    };
+    expect(read(age, "21.5")).toEqual(["22", "22 Days"]);
+    expect(read(speed, "10.5")).toEqual(["11", "11 %"]);
+    expect(read(stage4(), "76.5")).toEqual(["76.5", "76.5 °F"]);
+  });
+
+  it("keeps stage 1 in the frame of the day setpoint: a confirmed change reads back as typed", () => {
+    const processedAttributes = { setpoint_day: 70, stage_1_on_temperature: 2 };
+    const stage1 = editor({
+      attributeName: "setStage1OnTemp",
+      reading: 72,
+      processedAttributes,
+      ventStages: { stage_1_on_temperature: 72 },
+    });
+    const sent = submit(stage1, "75.3").list as ICommand[];
+    expect(sent).toEqual([cmd("setStage1OnTemp", 5.3)]);
+    expect(toReadableValue(sent[0], { processedAttributes })).toBe("75.3 °F");
+    expect(valueMatch(sent, { ...processedAttributes, stage_1_on_temperature: 5.3 })).toBe(true);
+  });
+});
+
+describe("one press of the submit key", () => {
+  it("is one submit: the end of editing after it does not queue the offered clamp", () => {
+    const ctx = editor({ reading: 72 });
+    const first = submit(ctx, "150");
+    expect(first.state.fieldText).toBe("120");
+    const after = handleEndEditing(ctx, first.state);
+    expect(after.list).toBeUndefined();
+    // Submitting the clamp again takes it.
+    expect(handleInputSubmit(ctx, after.state).list).toEqual([cmd("setTemperatureSetPoint", 120)]);
+  });
+
+  it("leaves a later end of editing to submit text typed since", () => {
+    const ctx = editor({ reading: 72 });
+    const first = submit(ctx, "150");
+    const edited = handleTextChange(first.state, "80");
+    expect(handleEndEditing(ctx, edited).list).toEqual([cmd("setTemperatureSetPoint", 80)]);
+  });
+
+  it("submits on an end of editing with no submit before it", () => {
+    const ctx = editor({ reading: 72 });
+    const typed = handleTextChange(initialEditorState(ctx), "75");
+    expect(handleEndEditing(ctx, typed).list).toEqual([cmd("setTemperatureSetPoint", 75)]);
   });
 });
 

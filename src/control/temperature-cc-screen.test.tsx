@@ -184,6 +184,30 @@ describe("TemperatureCcScreen", () => {
     expect(plus()).toBeEnabled();
   });
 
+  it.each([
+    ["no setpoint_day", JSON.stringify([{ name: "curve_temp_status", value: 0 }])],
+    [
+      "a setpoint_day that is no number",
+      JSON.stringify([
+        { name: "setpoint_day", value: "warm" },
+        { name: "curve_temp_status", value: 0 },
+      ]),
+    ],
+    ["a setpoint_day of null", JSON.stringify([{ name: "setpoint_day", value: null }])],
+    ["no curve status", writable({ setpoint_day: 70 })],
+  ])("with %s the setpoint shows -- and sends nothing", async (_, config) => {
+    mockHosted.getTelemetry.mockResolvedValue(buildTelemetry({ writable_config: config }));
+    show();
+    await advanceTime(0);
+    expect(setpointField().props.value).toBe("--");
+    expect(plus()).toBeDisabled();
+    fireEvent.press(plus());
+    typeSetpoint("72");
+    expect(setpointField().props.value).toBe("--");
+    expect(bar()).toBeNull();
+    expect(mockSend).not.toHaveBeenCalled();
+  });
+
   it("follows the curve reading once the report arrives", async () => {
     let answer: (value: unknown) => void = () => {};
     mockHosted.getTelemetry.mockImplementationOnce(() => new Promise((r) => (answer = r)));
