@@ -181,6 +181,52 @@ describeFlows("topic screens", (flow) => {
     await fieldShows(page, "setStage2OnTemp", String(typed));
   });
 
+  flow(
+    "fan: a stage 4 typed below stage 3 is refused; the dialog lists only what the fields show",
+    async (f) => {
+      const { page } = f;
+      // Barn 1 room 2: an ostrelk4+ whose stages start 2 °F apart.
+      const deviceId = "K4P-1002";
+      const { processed, list } = await controllerNumbers(f, deviceId, "vent_stages");
+      const field = "stage_4_on_temperature";
+      const previous = list.stage_3_on_temperature;
+      await openTopic(f, "Barn 1/Room 2", "Fan");
+      await fieldShows(page, "setStage4OnTemp", String(list[field]));
+      const input = byId(page, "setStage4OnTemp-input");
+
+      await input.fill(String(oneDecimal(list[field] + 1)));
+      await input.press("Enter");
+      await see(byId(page, "cc-bar"));
+
+      // Below stage 3: the field offers the nearest permitted value, and the older entry goes.
+      const nearest = oneDecimal(previous + 0.5);
+      await input.fill(String(oneDecimal(previous - 6)));
+      await input.press("Enter");
+      await fieldShows(page, "setStage4OnTemp", String(nearest));
+      await gone(byId(page, "cc-bar"));
+      assert.equal(await byId(page, "setStage4OnTemp-input").inputValue(), String(nearest));
+
+      // Submitting the offered value takes it.
+      await input.press("Enter");
+      await barButton(page, "Save and Apply").click();
+      await see(byId(page, "confirm-dialog"));
+      const rows = byId(page, "confirm-dialog").locator('[data-testid^="new-"]');
+      assert.equal(await rows.count(), 1);
+      assert.equal((await byId(page, "new-setStage4OnTemp").innerText()).trim(), `${nearest} °F`);
+      await saveAndConfirm(f, deviceId);
+
+      const commands = await recorded(f, deviceId);
+      assert.equal(commands.length, 1, JSON.stringify(commands));
+      assert.deepEqual(commands[0].command, [
+        {
+          attribute_name: "setStage4OnTemp",
+          attribute_value: oneDecimal(nearest - list[field] + processed[field]),
+        },
+      ]);
+      await fieldShows(page, "setStage4OnTemp", String(nearest));
+    },
+  );
+
   flow("fan: a controller reporting a million stages shows stages 1 to 12", async (f) => {
     const { page } = f;
     await openTopic(f, "Barn 10/Room 1", "Fan");
