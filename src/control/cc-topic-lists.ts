@@ -30,7 +30,7 @@ interface EditorSpecBase {
   nameKey: string;
   /** The value shown, 0 when the telemetry lacks it. */
   reading: number;
-  /** The telemetry lacks the reading (or holds no number): a locked editor shows "--". */
+  /** The telemetry lacks the reading (or holds no number): the editor is locked and shows "--". */
   readingMissing: boolean;
   /** A number this editor rests on is missing: it takes no step, no text and queues nothing. */
   locked: boolean;

@@ -50,6 +50,35 @@ describe("PlusMinusController", () => {
     expect(input().props.value).toBe("75");
   });
 
+  it("offers the clamp of a typed 150 without queueing it at the end of editing that follows", () => {
+    const onSet = jest.fn();
+    render(<Host onSet={onSet} />);
+    fireEvent(input(), "focus");
+    fireEvent.changeText(input(), "150");
+    fireEvent(input(), "submitEditing");
+    fireEvent(input(), "endEditing");
+    expect(input().props.value).toBe("120");
+    expect(onSet).not.toHaveBeenCalled();
+    // A second submit takes the offered value.
+    fireEvent(input(), "focus");
+    fireEvent(input(), "submitEditing");
+    expect(onSet).toHaveBeenCalledWith([
+      { attribute_name: "setTemperatureSetPoint", attribute_value: 120 },
+    ]);
+  });
+
+  it.each([
+    ["missing", 0, true],
+    ["not a number", Number.NaN, false],
+  ])("locks a reading that is %s and shows --", (_, reading, readingMissing) => {
+    const onSet = jest.fn();
+    render(<Host onSet={onSet} reading={reading} readingMissing={readingMissing} />);
+    expect(input().props.value).toBe("--");
+    expect(input().props.editable).toBe(false);
+    fireEvent.press(screen.getByTestId("setTemperatureSetPoint-plus"));
+    expect(onSet).not.toHaveBeenCalled();
+  });
+
   it("shows and steps the controller's °F for a °C user", () => {
     useSettingsStore.setState({ tempUnit: "°C" });
     const onSet = jest.fn();

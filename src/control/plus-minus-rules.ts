@@ -358,7 +358,7 @@ function typedQueued(
       submitted: true,
     },
     list,
-    // A value already pending (submit followed by end of editing) neither queues nor scrolls again.
+    // A value already pending neither queues nor scrolls again.
     scroll: list !== undefined,
   };
 }
