@@ -219,7 +219,7 @@ describe("the body", () => {
     expect(screen.getByText("1h35")).toBeTruthy();
   });
 
-  it("shows a missing heater as --h-- under Heater, and leaves it out under Calefactor", async () => {
+  it("shows a missing heater as --h-- under Heater, and under Calefactor too", async () => {
     start();
     const heaters = JSON.stringify([{ name: "h1" }]);
     const view = await openScreen(buildTelemetry({ heaters }));
@@ -228,6 +228,6 @@ describe("the body", () => {
     await i18n.changeLanguage("es");
     await openScreen(buildTelemetry({ heaters }));
     expect(screen.getByText("Calefactor")).toBeTruthy();
-    expect(screen.queryByText("--h--")).toBeNull();
+    expect(screen.getByText("--h--")).toBeTruthy();
   });
 });
