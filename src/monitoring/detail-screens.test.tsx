@@ -159,6 +159,38 @@ describe("the figures of the single-sensor screens", () => {
     expect(screen.getByText(unit)).toBeTruthy();
   });
 
+  it.each<[string, ComponentType<DetailScreenProps>, Partial<Telemetry>, string[]]>([
+    ["a missing humidity", HumidityScreen, { barn_humidity_pct: null }, ["--"]],
+    ["a humidity of 0", HumidityScreen, { barn_humidity_pct: 0 }, ["0"]],
+    [
+      "a meter without a value",
+      WaterDetailScreen,
+      { water_consumption: json([{ name: "m" }]) },
+      ["--"],
+    ],
+    [
+      "a meter reading null",
+      WaterDetailScreen,
+      { water_consumption: json([{ name: "m", value: null }]) },
+      ["--"],
+    ],
+    [
+      "an auger without a value",
+      FeedDetailScreen,
+      { feeders: json([{ name: "a" }]) },
+      ["--", "--"],
+    ],
+    [
+      "an auger that ran 59.6 minutes",
+      FeedDetailScreen,
+      { feeders: json([{ name: "a", value: 59.6 }]) },
+      ["1", "0"],
+    ],
+  ])("%s shows %j, never a made-up 0", async (_, Screen, telemetry, expected) => {
+    await openScreen(Screen, { telemetry });
+    expect(figures()).toEqual(expected);
+  });
+
   it("shows no setpoint on the outdoor screen, though the telemetry has one", async () => {
     await openScreen(OutsideTemperatureDetailScreen, {
       telemetry: { outside_temp: json([{ name: "probe 1", value: 41 }]) },
