@@ -50,7 +50,7 @@ describe("the columns of a value card", () => {
       [["41", null, "°C", "Out"]],
     ],
     [
-      "a card asked to shows -- for every missing reading, null included; 0 stays 0",
+      "a card asked to show -- for every missing reading, null included; 0 stays 0",
       { cardHeading: "Feed", dashIfMissing: true, value: [undefined, NaN, "x", null, 0] },
       [
         ["--", null, undefined, undefined],

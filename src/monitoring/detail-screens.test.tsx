@@ -186,10 +186,13 @@ describe("the figures of the single-sensor screens", () => {
       { feeders: json([{ name: "a", value: 59.6 }]) },
       ["1", "0"],
     ],
-  ])("%s shows %j, never a made-up 0", async (_, Screen, telemetry, expected) => {
-    await openScreen(Screen, { telemetry });
-    expect(figures()).toEqual(expected);
-  });
+  ])(
+    "%s: the figures read as they are, never a made-up 0",
+    async (_, Screen, telemetry, expected) => {
+      await openScreen(Screen, { telemetry });
+      expect(figures()).toEqual(expected);
+    },
+  );
 
   it("shows no setpoint on the outdoor screen, though the telemetry has one", async () => {
     await openScreen(OutsideTemperatureDetailScreen, {
