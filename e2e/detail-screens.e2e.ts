@@ -328,6 +328,62 @@ describeFlows("detail screens", (flow) => {
     },
   );
 
+  flow("a week with a missing day: each bar on its own weekday, totals that add up", async (f) => {
+    const { page } = f;
+    await start(f);
+    // Barn 3 room 1 has no report of the day before yesterday.
+    await openRoom(page, "North", "Barn 3/Room 1");
+    const seed = seedOf("M4P-1005");
+    const today = zonedNow(seed);
+    const span = (from: number, to: number) =>
+      [from, to]
+        .map((back) => today.minus({ days: back }).setLocale("en-US").toFormat("LLL d"))
+        .join(" - ");
+
+    for (const [card, category, entry] of [
+      ["Water", "water_meters", "meter 1"],
+      ["Feed Auger", "feeders", "auger 1"],
+      ["Heater", "heaters", "heater 1"],
+    ] as const) {
+      await openDetail(page, card);
+      await see(text(page, "Weekly Summary"));
+      const week = seededWeek(seed, category, entry);
+      assert.equal(week[4], null, `${card}: the seed still holds the missing day`);
+      const drawn = await bars(page);
+      assert.equal(drawn.length, 7);
+      assert.equal(drawn[4].height, 0, `${card}: the missing day's bar`);
+      const labels = await weekdayLabelCentres(page);
+      assert.equal(labels[6].name, today.setLocale("en-US").toFormat("ccc"));
+      drawn.forEach((bar, index) => {
+        if (bar.height === 0) return;
+        assert.ok(
+          Math.abs(bar.x + bar.width / 2 - labels[index].x) < bar.width / 2,
+          `${card} ${index}`,
+        );
+      });
+
+      await tapBar(page, drawn[6]);
+      const newest = week[6] ?? 0;
+      if (card === "Water") {
+        assert.deepEqual(await barTooltip(page), [String(Math.floor(newest)), "gallons"]);
+        const total = week.reduce<number>((sum, value) => sum + Math.floor(value ?? 0), 0);
+        await see(text(page, `${total} gallons`));
+      } else {
+        const hours = Math.floor(newest / 60);
+        assert.deepEqual(await barTooltip(page), [
+          `${hours} hrs`,
+          `${Math.round(newest - hours * 60)} mins`,
+        ]);
+      }
+      // The spans end on the controller's today, as the bars do, not on the browser's.
+      await see(text(page, span(6, 0)));
+      await see(text(page, span(13, 7)));
+      await assertCleanSvgs(page, card);
+      await goBack(page);
+      await see(text(page, "North/Barn 3/Room 1"));
+    }
+  });
+
   for (const [card, entry, category] of [
     ["Feed Auger", "auger 1", "feeders"],
     ["Heater", "heater 1", "heaters"],

@@ -1,4 +1,6 @@
 /** @jest-environment node */
+import { DateTime } from "luxon";
+
 import { isCCSupportedForDevice, supportedDevices } from "../src/api/device-support";
 import { settingsFromSeed } from "./controller";
 import { loadSeed } from "./seed";
@@ -142,5 +144,75 @@ describe("hourly heater data", () => {
 
   it("is empty for a controller without it", () => {
     expect(heatersHourly(byId("K4-1001"), NOW)).toEqual([]);
+  });
+});
+
+describe("today's report agrees with the telemetry", () => {
+  type Body = Record<
+    string,
+    {
+      name: string;
+      day_report: { min: number; max: number; value: number; hours: { value: number | null }[] };
+    }[]
+  >;
+  const todayOf = (deviceId: string, today: string) =>
+    parse(reportRows(byId(deviceId), today, NOW).at(-1)!.report) as Body;
+  const entry = (body: Body, category: string, name: string) =>
+    body[category].find((candidate) => candidate.name === name)!.day_report;
+
+  it.each(["K4-1001", "LINE-1003", "M4P-1005", "AIR-2001"])(
+    "%s: current readings lie between today's low and high, totals equal what ran today",
+    (deviceId) => {
+      const seed = byId(deviceId);
+      const today = DateTime.fromMillis(NOW, { zone: seed.timeZone }).toFormat("yyyyMMdd");
+      const body = todayOf(deviceId, today);
+      const { readings } = seed;
+      const levels: [string, string, number][] = [
+        ...readings.inside.map((value, index): [string, string, number] => [
+          "inside_probes",
+          `probe ${index + 1}`,
+          value,
+        ]),
+        ...readings.outside.map((value, index): [string, string, number] => [
+          "outside_probes",
+          `probe ${index + 1}`,
+          value,
+        ]),
+      ];
+      if (readings.humidity) levels.push(["humidity", "humidity 1", readings.humidity]);
+      for (const [category, name, value] of levels) {
+        const day = entry(body, category, name);
+        expect(day.min).toBeLessThanOrEqual(value);
+        expect(day.max).toBeGreaterThanOrEqual(value);
+      }
+      const totals: [string, string, number][] = [
+        ...readings.water.map((value, index): [string, string, number] => [
+          "water_meters",
+          `meter ${index + 1}`,
+          value,
+        ]),
+        ...readings.feeders.map((value, index): [string, string, number] => [
+          "feeders",
+          `auger ${index + 1}`,
+          value,
+        ]),
+        ...readings.heaters.map((heater, index): [string, string, number] => [
+          "heaters",
+          `heater ${index + 1}`,
+          heater.minutes,
+        ]),
+      ];
+      for (const [category, name, value] of totals) {
+        const day = entry(body, category, name);
+        expect(day.value).toBe(value);
+        expect(day.hours.every((hour) => hour.value === null || hour.value >= 0)).toBe(true);
+      }
+    },
+  );
+
+  it("leaves out the report of a day the gateway lost", () => {
+    const dates = reportRows(byId("M4P-1005"), "20270101", NOW).map((row) => row.date);
+    expect(dates).toHaveLength(13);
+    expect(dates).not.toContain("20261230");
   });
 });

@@ -139,6 +139,8 @@ export const controllers: ControllerSeed[] = [
     ...ostrel("ostrelm4+", "7AB30013"),
     timeZone: "UTC-5",
     rooms: [north("barn 3", "room 1")],
+    // The gateway lost the day before yesterday's report.
+    missingReportDays: [2],
     readings: typicalReadings({ inside: [74.3, 74.9] }),
     settings: typicalSettings({
       stages: 4,

@@ -44,6 +44,7 @@ function dayReport(
   shape: HourlyShape,
   decimals: number,
   dayValue: "mean" | "total",
+  current?: number | null,
 ): DayReportBody {
   const dayNoise = hashFraction(key, date);
   const hours = Array.from({ length: hourCount }, (_, hour) => ({
@@ -51,6 +52,7 @@ function dayReport(
       ? null
       : roundTo(shape(hour, hashFraction(key, date, hour), dayNoise), decimals),
   }));
+  if (current !== undefined) anchorToday(hours, current, decimals, dayValue === "total");
   const present = hours.map((h) => h.value).filter((v): v is number => v !== null);
   const total = present.reduce((sum, v) => sum + v, 0);
   return {
@@ -90,10 +92,47 @@ type Sensor = {
   shape: HourlyShape;
   decimals: number;
   total: boolean;
+  /** The telemetry's reading now: today's last hour for a level, today's total for a total. */
+  current: number | null;
 };
+
+// As the telemetry rounds its "average" probe: the sum to 0.1, then the mean to 0.1.
+const round1 = (value: number) => Math.round(value * 10) / 10;
+const telemetryMean = (values: number[]) =>
+  round1(round1(values.reduce((sum, v) => sum + v, 0)) / values.length);
 
 const average = (values: number[]) =>
   roundTo(values.reduce((sum, v) => sum + v, 0) / values.length, 1);
+
+/**
+ * Today's hours made to agree with the telemetry: a level ends on the current reading (so it lies
+ * between the day's low and high), a total's hours add up to what the telemetry says ran today.
+ */
+function anchorToday(
+  hours: { value: number | null }[],
+  current: number | null,
+  decimals: number,
+  total: boolean,
+) {
+  const present = hours.filter((hour) => hour.value !== null);
+  if (current === null || present.length === 0) return;
+  const last = present[present.length - 1];
+  if (!total) {
+    last.value = roundTo(current, decimals);
+    return;
+  }
+  const weight = present.reduce((sum, hour) => sum + (hour.value as number), 0);
+  const step = 10 ** decimals;
+  let shared = 0;
+  for (const hour of present.slice(0, -1)) {
+    // Rounded down, so that the last hour's remainder is never below 0.
+    const share =
+      weight > 0 ? Math.floor(((current * (hour.value as number)) / weight) * step) / step : 0;
+    hour.value = share;
+    shared += share;
+  }
+  last.value = roundTo(current - shared, decimals);
+}
 
 /** The sensors a controller reports on, named as in its telemetry lists. */
 export function sensorsOf(seed: ControllerSeed): Sensor[] {
@@ -108,6 +147,7 @@ export function sensorsOf(seed: ControllerSeed): Sensor[] {
         shape: temperature(value, amplitude),
         decimals: 1,
         total: false,
+        current: value,
       }),
     );
     sensors.push({
@@ -116,6 +156,7 @@ export function sensorsOf(seed: ControllerSeed): Sensor[] {
       shape: temperature(average(values), amplitude),
       decimals: 1,
       total: false,
+      current: telemetryMean(values),
     });
   };
   probes("inside_probes", readings.inside, 1.5);
@@ -128,6 +169,7 @@ export function sensorsOf(seed: ControllerSeed): Sensor[] {
         (gallons / 24) * (isDaytime(hour) ? 1.35 : 0.45) * (0.85 + 0.3 * noise),
       decimals: 1,
       total: true,
+      current: gallons,
     }),
   );
   readings.feeders.forEach((minutes, index) =>
@@ -138,15 +180,17 @@ export function sensorsOf(seed: ControllerSeed): Sensor[] {
         FEEDING_HOURS.has(hour) ? (minutes / 6) * (0.8 + 0.4 * noise) : noise * 2,
       decimals: 0,
       total: true,
+      current: minutes,
     }),
   );
-  readings.heaters.forEach((_, index) =>
+  readings.heaters.forEach((heater, index) =>
     sensors.push({
       category: "heaters",
       name: `heater ${index + 1}`,
       shape: (hour, noise) => (isDaytime(hour) ? noise * 6 : 5 + noise * 20),
       decimals: 0,
       total: true,
+      current: heater.minutes,
     }),
   );
   if (readings.humidity) {
@@ -157,6 +201,7 @@ export function sensorsOf(seed: ControllerSeed): Sensor[] {
       shape: (hour, noise) => base - 5 * wave(hour, 15) + (noise - 0.5) * 2,
       decimals: 1,
       total: false,
+      current: base,
     });
   }
   if (readings.staticPressure) {
@@ -167,6 +212,7 @@ export function sensorsOf(seed: ControllerSeed): Sensor[] {
       shape: (hour, noise) => base + 0.01 * wave(hour, 14) + (noise - 0.5) * 0.004,
       decimals: 3,
       total: false,
+      current: base,
     });
   }
   return sensors;
@@ -202,6 +248,7 @@ function reportBody(seed: ControllerSeed, date: string, hourCount: number, daysB
           sensor.shape,
           sensor.decimals,
           sensor.total ? "total" : "mean",
+          daysBack === 0 ? sensor.current : undefined,
         ),
       }));
     if (entries.length > 0) body[category] = entries;
@@ -234,7 +281,7 @@ export function reportRows(seed: ControllerSeed, today: string, now: number): Re
   for (let back = 13; back >= 0; back -= 1) {
     const day = asked.minus({ days: back }).startOf("day");
     const daysBack = Math.round(realToday.diff(day, "days").days);
-    if (daysBack < 0 || daysBack >= days) continue;
+    if (daysBack < 0 || daysBack >= days || seed.missingReportDays?.includes(daysBack)) continue;
     const date = day.toFormat("yyyyMMdd");
     const hourCount = daysBack === 0 ? zoneNow.hour + 1 : 24;
     const malformed = seed.reportQuirk === "malformed" ? MALFORMED_REPORTS[daysBack] : undefined;

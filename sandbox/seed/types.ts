@@ -109,6 +109,8 @@ export type ControllerSeed = {
   silentForSeconds?: number;
   /** Days of daily reports ending today (14 when absent). */
   reportDays?: number;
+  /** Days back (0 is today) for which the back end holds no report row. */
+  missingReportDays?: number[];
   reportQuirk?: ReportQuirk;
   noTelemetry?: boolean;
   /** Keeps hourly heater data for the heaters of `readings.heaters`. */

@@ -15,9 +15,16 @@ export function parseChainDisks(text: Nullable<string>): ChainDiskReading[] {
   return parseJsonList(text);
 }
 
-/** Today's run time of the master drive in hours and minutes; NaN for both without one. */
-export function masterRunTime(text: Nullable<string>): { hours: number; min: number } {
-  const master = parseChainDisks(text).find((reading) => reading.type === "master");
+/**
+ * Today's run time of the master drive in hours and minutes; NaN for both without one, or when its
+ * value is missing (a null value is no run time of 0). `present` tells whether there is a master.
+ */
+export function masterRunTime(text: Nullable<string>): {
+  hours: number;
+  min: number;
+  present: boolean;
+} {
+  const master = parseChainDisks(text).find((reading) => reading?.type === "master");
   const value = master?.value;
-  return minToHours(typeof value === "number" || value === null ? value : undefined);
+  return { ...minToHours(typeof value === "number" ? value : undefined), present: !!master };
 }

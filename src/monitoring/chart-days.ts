@@ -88,6 +88,21 @@ export function weekSpans(nowMillis: number, zone?: string): WeekSpans {
   };
 }
 
+/**
+ * The same spans counted back from the controller's day text ("yyyyMMdd"), the day the bars end
+ * on; null for a text that names no day.
+ */
+export function weekSpansOfDay(today: string | null | undefined): WeekSpans | null {
+  if (!today) return null;
+  // A calendar day, kept in UTC so that formatting it prints that same day.
+  const day = DateTime.fromFormat(today, DAY_FORMAT, { zone: "utc" });
+  if (!day.isValid || day.toFormat(DAY_FORMAT) !== today) return null;
+  return {
+    thisWeek: { start: day.minus({ days: 6 }), end: day },
+    lastWeek: { start: day.minus({ days: 13 }), end: day.minus({ days: 7 }) },
+  };
+}
+
 /** A span as "Mar 9 - Mar 15" in the locale. */
 export function formatSpan({ start, end }: DaySpan, locale: string): string {
   const label = (day: DateTime) => day.setLocale(locale).toLocaleString(SPAN_FORMAT);

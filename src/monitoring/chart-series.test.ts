@@ -8,6 +8,15 @@ import {
 } from "./chart-series";
 
 describe("generateTimeArrays", () => {
+  it("labels every hour of a 25-hour day; the 25th begins 24 hours after midnight", () => {
+    const long = generateTimeArrays(25);
+    expect(long.timeArray).toHaveLength(25);
+    expect(long.timeArrayRange[23]).toBe("11 PM - 12 AM");
+    expect(long.timeArrayRange[24]).toBe("12 AM - 1 AM");
+    expect(long.xLabels).toEqual(["12 AM", "6 AM", "12 PM", "6 PM"]);
+    expect(generateTimeArrays(3).timeArray).toHaveLength(24);
+  });
+
   const { timeArray, timeArrayRange, xLabels } = generateTimeArrays();
 
   it.each([
@@ -66,9 +75,9 @@ describe("what reaches the kit", () => {
     expect(prepareHourlyValues(data as unknown[] | undefined, decimals)).toEqual(prepared);
   });
 
-  it("pads a day at the end to 24 slots and cuts a longer one", () => {
+  it("pads a day at the end to 24 slots and keeps every hour of a longer one", () => {
     expect(padDay([1, 2])).toEqual([1, 2, ...Array(22).fill(null)]);
-    expect(padDay(Array(25).fill(1))).toHaveLength(24);
+    expect(padDay([...Array(24).fill(1), 7])).toEqual([...Array(24).fill(1), 7]);
   });
 
   it("pads a week at the front to seven, so the newest value stands under today", () => {

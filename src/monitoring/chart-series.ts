@@ -29,9 +29,12 @@ export function hasDrawableValue(values: readonly KitValue[]): boolean {
   return values.some((value) => value !== null && value !== 0);
 }
 
-/** The day's hours as 24 slots: longer series are cut, shorter ones padded at the end with null. */
+/**
+ * The day's hours as at least 24 slots, shorter series padded at the end with null; a longer day
+ * (25 hours when the clocks go back) keeps every hour.
+ */
 export function padDay(values: readonly KitValue[]): KitValue[] {
-  const day = values.slice(0, HOURS_PER_DAY);
+  const day = [...values];
   while (day.length < HOURS_PER_DAY) day.push(null);
   return day;
 }
@@ -93,16 +96,18 @@ export interface TimeArrays {
   xLabels: string[];
 }
 
+// Hour i of a series begins i hours after midnight; past 24 it is an hour of the next midnight.
 function hourLabel(index: number): string {
-  return `${index % 12 === 0 ? 12 : index % 12} ${index < 12 ? "AM" : "PM"}`;
+  const hour = index % HOURS_PER_DAY;
+  return `${hour % 12 === 0 ? 12 : hour % 12} ${hour < 12 ? "AM" : "PM"}`;
 }
 
-export function generateTimeArrays(): TimeArrays {
-  const timeArray = Array.from({ length: HOURS_PER_DAY }, (_, index) => hourLabel(index));
-  const timeArrayRange = timeArray.map(
-    (label, index) => `${label} - ${timeArray[(index + 1) % HOURS_PER_DAY]}`,
-  );
-  const xLabels = [0, 6, 12, 18].map((index) => timeArray[index]);
+/** Labels of `count` hours (24 by default): one per hour of the series, none left without one. */
+export function generateTimeArrays(count: number = HOURS_PER_DAY): TimeArrays {
+  const length = Math.max(HOURS_PER_DAY, Math.trunc(count) || 0);
+  const timeArray = Array.from({ length }, (_, index) => hourLabel(index));
+  const timeArrayRange = timeArray.map((label, index) => `${label} - ${hourLabel(index + 1)}`);
+  const xLabels = [0, 6, 12, 18].map((index) => hourLabel(index));
   return { timeArray, timeArrayRange, xLabels };
 }
 

@@ -50,17 +50,19 @@ describe("the columns of a value card", () => {
       [["41", null, "°C", "Out"]],
     ],
     [
-      "a heater card shows -- for a missing reading, in any letter case",
-      { cardHeading: "Room HEATER", value: [undefined, NaN, "x"] },
+      "a card asked to show -- for every missing reading, null included; 0 stays 0",
+      { cardHeading: "Feed", dashIfMissing: true, value: [undefined, NaN, "x", null, 0] },
       [
         ["--", null, undefined, undefined],
         ["--", null, undefined, undefined],
         ["--", null, undefined, undefined],
+        ["--", null, undefined, undefined],
+        ["0", null, undefined, undefined],
       ],
     ],
     [
-      "a null reading shows nothing even on a heater card",
-      { cardHeading: "Heater", value: [null] },
+      "a heading that says heater asks for nothing",
+      { cardHeading: "Room HEATER", value: [undefined, null] },
       [],
     ],
     [
@@ -89,12 +91,22 @@ describe("the columns of a value card", () => {
     expect(texts(props)).toEqual(expected);
   });
 
-  it("reads the shown, translated heading: the Spanish heater card shows nothing for a gap", async () => {
-    await i18n.changeLanguage("es");
-    const heading = i18n.t("screens.Equipments.heater");
-    expect(heading).toBe("Calefactor");
-    expect(cardColumns({ cardHeading: heading, value: [undefined] })).toEqual([]);
-  });
+  it.each(["en", "fr", "es"])(
+    "in %s the heater card's gap shows -- whatever its translated heading",
+    async (language) => {
+      await i18n.changeLanguage(language);
+      const heading = i18n.t("screens.Equipments.heater");
+      expect(
+        cardColumns({
+          cardHeading: heading,
+          dashIfMissing: true,
+          value: [undefined],
+          valueSecond: [undefined],
+        }).map((column) => [column.reading, column.second]),
+      ).toEqual([["--", "--"]]);
+      await i18n.changeLanguage("en");
+    },
+  );
 
   it("draws reading, joining text and second reading as one figure", () => {
     render(<DashboardCard cardHeading="Feed" value={[2]} valueSecond={[0]} valueString="h" />);

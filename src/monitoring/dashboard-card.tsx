@@ -8,8 +8,9 @@ import { filterAndRoundOrTrunc, formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 
 export interface DashboardCardProps {
-  /** A heading that contains "heater" (any case) shows "--" for a missing reading. */
   cardHeading?: string;
+  /** A missing reading (null included) shows "--" instead of leaving its column out. */
+  dashIfMissing?: boolean;
   /** One column per reading. */
   value?: readonly unknown[];
   /** Appended to the reading of the same index, after `valueString`. */
@@ -42,7 +43,7 @@ export interface CardColumn {
 
 /** The columns a card shows: one per index whose reading formats to a text, without gaps. */
 export function cardColumns({
-  cardHeading = "",
+  dashIfMissing = false,
   value,
   valueSecond,
   roundValue = true,
@@ -50,16 +51,20 @@ export function cardColumns({
   valueSuffix,
   valueSubheading,
 }: DashboardCardProps): CardColumn[] {
-  const dashIfMissing = cardHeading.toLowerCase().includes("heater");
+  // Told by the caller, never guessed from the translated heading.
+  const format = (entry: unknown) =>
+    filterAndRoundOrTrunc(
+      dashIfMissing ? (entry ?? undefined) : entry,
+      roundValue,
+      decimal,
+      dashIfMissing,
+    );
   const perColumn = (valueSubheading?.length ?? 0) > 1;
   const columns: CardColumn[] = [];
   (value ?? []).forEach((entry, index) => {
-    const reading = filterAndRoundOrTrunc(entry, roundValue, decimal, dashIfMissing);
+    const reading = format(entry);
     if (reading === null) return;
-    const second =
-      valueSecond === undefined
-        ? null
-        : filterAndRoundOrTrunc(valueSecond[index], roundValue, decimal, dashIfMissing);
+    const second = valueSecond === undefined ? null : format(valueSecond[index]);
     columns.push({
       index,
       reading,

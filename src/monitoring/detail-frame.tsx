@@ -105,6 +105,11 @@ export function useDetailData(deviceId: string): DetailData {
   return { telemetry, zone, today, rows };
 }
 
+/** Whether the week's figures are known: the controller's day and its report rows have arrived. */
+export function isWeekKnown(rows: unknown, today: string): boolean {
+  return today !== "" && Array.isArray(rows);
+}
+
 /** The day shown, starting as today's day text of the first drawing; the day picker sets it. */
 export function usePickedDay(today: string): [string, (day: string) => void] {
   const [day, setDay] = useState(today);

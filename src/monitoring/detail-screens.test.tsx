@@ -159,6 +159,41 @@ describe("the figures of the single-sensor screens", () => {
     expect(screen.getByText(unit)).toBeTruthy();
   });
 
+  it.each<[string, ComponentType<DetailScreenProps>, Partial<Telemetry>, string[]]>([
+    ["a missing humidity", HumidityScreen, { barn_humidity_pct: null }, ["--"]],
+    ["a humidity of 0", HumidityScreen, { barn_humidity_pct: 0 }, ["0"]],
+    [
+      "a meter without a value",
+      WaterDetailScreen,
+      { water_consumption: json([{ name: "m" }]) },
+      ["--"],
+    ],
+    [
+      "a meter reading null",
+      WaterDetailScreen,
+      { water_consumption: json([{ name: "m", value: null }]) },
+      ["--"],
+    ],
+    [
+      "an auger without a value",
+      FeedDetailScreen,
+      { feeders: json([{ name: "a" }]) },
+      ["--", "--"],
+    ],
+    [
+      "an auger that ran 59.6 minutes",
+      FeedDetailScreen,
+      { feeders: json([{ name: "a", value: 59.6 }]) },
+      ["1", "0"],
+    ],
+  ])(
+    "%s: the figures read as they are, never a made-up 0",
+    async (_, Screen, telemetry, expected) => {
+      await openScreen(Screen, { telemetry });
+      expect(figures()).toEqual(expected);
+    },
+  );
+
   it("shows no setpoint on the outdoor screen, though the telemetry has one", async () => {
     await openScreen(OutsideTemperatureDetailScreen, {
       telemetry: { outside_temp: json([{ name: "probe 1", value: 41 }]) },
@@ -357,7 +392,7 @@ describe("HeaterScreen", () => {
     [
       "an hourly model whose hourly data is an object",
       { deviceType: "rk81j6dcb", hourly: { "1": { "3/5/2025": [300] } }, rows: reportRows },
-      ["0", "0"],
+      ["--", "--"],
       "ON",
       [],
     ],
@@ -384,14 +419,113 @@ describe("HeaterScreen", () => {
     expect(lineTooltip()).toEqual(["15 mins", "2 AM - 3 AM"]);
   });
 
-  it("shows heater 2 of an hourly model without hourly data as zeros and No Data", async () => {
+  it("shows heater 2 of an hourly model without hourly data as missing and No Data", async () => {
     await openScreen(HeaterScreen, {
       deviceType: "rk81j6dcb",
       hourly,
       telemetry: { heaters: heaters(false) },
     });
     chooseOption("heater 2");
-    expect(figures()).toEqual(["0", "0"]);
+    expect(figures()).toEqual(["--", "--"]);
     expect(screen.getByText("No Data")).toBeTruthy();
+    expect(screen.queryByText("Total Run Time")).toBeNull();
+    expect(screen.getAllByText("--")).toHaveLength(6);
+  });
+});
+
+describe("a week with a missing day: every bar stands on its own date", () => {
+  // Today is Wednesday 5 March at the controller; Monday 3 March has no report row, and
+  // Wednesday 26 February belongs to last week.
+  const reportDays = [
+    "20250226",
+    "20250227",
+    "20250228",
+    "20250301",
+    "20250302",
+    "20250304",
+    TODAY,
+  ];
+  const entryRows = (category: string, name: string, value: number) =>
+    reportDays.map((date) =>
+      dayRow(date, { [category]: [buildReportEntry(name, buildDayReport([1], { value }))] }),
+    );
+  // Hourly data that stops on Monday 3 March, two days before today.
+  const hourlyDays = ["2/26/2025", "2/27/2025", "2/28/2025", "3/1/2025", "3/2/2025", "3/3/2025"];
+  const hourly = [{ "1": Object.fromEntries(hourlyDays.map((day) => [day, [0, 119.6 * 60]])) }];
+  const augers = json([{ name: "auger 1", value: 119.6 }]);
+  const heaterList = json([{ name: "heater 1", value: 119.6, active: false }]);
+
+  it.each<{
+    kind: string;
+    Screen: ComponentType<DetailScreenProps>;
+    backend: Backend;
+    bars: string[][];
+    totals: string[];
+  }>([
+    {
+      kind: "water, in litres",
+      Screen: WaterDetailScreen,
+      backend: {
+        telemetry: { water_consumption: json([{ name: "meter 1", value: 10.5 }]) },
+        rows: entryRows("water_meters", "meter 1", 10.5),
+      },
+      // 10.5 gallons are 39 litres a day; the week's total is the sum of the bars.
+      bars: [
+        ["39", "liters"],
+        ["0", "liters"],
+        ["39", "liters"],
+      ],
+      totals: ["39 liters", "234 liters"],
+    },
+    {
+      kind: "feed",
+      Screen: FeedDetailScreen,
+      backend: { telemetry: { feeders: augers }, rows: entryRows("feeders", "auger 1", 119.6) },
+      bars: [
+        ["2 hrs", "0 mins"],
+        ["0 hrs", "0 mins"],
+        ["2 hrs", "0 mins"],
+      ],
+      // Last week 119.6 minutes, this week six days of them.
+      totals: ["2", "11", "58"],
+    },
+    {
+      kind: "heater",
+      Screen: HeaterScreen,
+      backend: {
+        telemetry: { heaters: heaterList },
+        rows: entryRows("heaters", "heater 1", 119.6),
+      },
+      bars: [
+        ["2 hrs", "0 mins"],
+        ["0 hrs", "0 mins"],
+        ["2 hrs", "0 mins"],
+      ],
+      // Last week 119.6 minutes, this week six days of them.
+      totals: ["2", "11", "58"],
+    },
+    {
+      kind: "hourly heater",
+      Screen: HeaterScreen,
+      backend: { deviceType: "rk81j6dcb", hourly, telemetry: { heaters: heaterList } },
+      // Tuesday and today have no data: 0, not the newest day that has some.
+      bars: [
+        ["2 hrs", "0 mins"],
+        ["2 hrs", "0 mins"],
+        ["0 hrs", "0 mins"],
+      ],
+      totals: ["2", "9", "58"],
+    },
+  ])("$kind", async ({ Screen, backend, bars, totals }) => {
+    useSettingsStore.setState({ capacityUnit: "L" });
+    await openScreen(Screen, backend);
+    [3, 4, 6].forEach((index, position) => {
+      pressBar(index);
+      expect(barTooltip()).toEqual(bars[position]);
+      pressBar(index);
+    });
+    expect(screen.getByText("Feb 27 - Mar 5")).toBeTruthy();
+    expect(screen.getByText("Feb 20 - Feb 26")).toBeTruthy();
+    for (const total of totals) expect(screen.getAllByText(total).length).toBeGreaterThan(0);
   });
 });

@@ -58,6 +58,7 @@ export const DeviceCardWraper = memo(function DeviceCardWraper({ asset }: Device
       valueSecond={runTime.min}
       valueSuffix="hr"
       valueSuffixSecond="min"
+      dashIfMissing={runTime.present}
       suffixAlignTop
       valueSubheading={t("screens.Devices.todayRuntime")}
       icon={<DeviceHub size={38} color="black" />}

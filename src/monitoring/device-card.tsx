@@ -26,6 +26,8 @@ export interface DeviceCardProps {
   isPressable?: boolean;
   /** Epoch seconds of the last report. */
   lastTimeUpdated?: number | null;
+  /** A missing figure shows "--" instead of leaving the figures out. */
+  dashIfMissing?: boolean;
 }
 
 const OFFLINE_SECONDS = OFFLINE_TIME * 60;
@@ -47,11 +49,19 @@ export function DeviceCard({
   rooms,
   isPressable = false,
   lastTimeUpdated,
+  dashIfMissing = false,
 }: DeviceCardProps) {
   const { t } = useTranslation();
   const old = useIsOlderThan(time ? lastTimeUpdated : 0, OFFLINE_SECONDS);
-  const first = filterAndRoundOrTrunc(value, roundValue, decimal);
-  const second = filterAndRoundOrTrunc(valueSecond, roundValue, decimal);
+  const figure = (entry: unknown) =>
+    filterAndRoundOrTrunc(
+      dashIfMissing ? (entry ?? undefined) : entry,
+      roundValue,
+      decimal,
+      dashIfMissing,
+    );
+  const first = figure(value);
+  const second = figure(valueSecond);
   const suffixStyle = [styles.suffix, !suffixAlignTop && styles.suffixBottom];
 
   return (

@@ -51,14 +51,17 @@ describe("card content", () => {
       chaindisks({ type: "slave1", value: 5 }, { type: "master", value: 135 }),
       2,
       15,
+      true,
     ],
-    ["0 minutes", chaindisks({ type: "master", value: 0 }), 0, 0],
-    ["no master drive", chaindisks({ type: "slave1", value: 5 }), NaN, NaN],
-    ["a text that is not a list", "not json", NaN, NaN],
-    ["a list of no records", "[null]", NaN, NaN],
-    ["no text", null, NaN, NaN],
-  ])("a master drive run of %s", (_case, text, hours, min) => {
-    expect(masterRunTime(text)).toEqual({ hours, min });
+    ["0 minutes", chaindisks({ type: "master", value: 0 }), 0, 0, true],
+    ["119.6 minutes", chaindisks({ type: "master", value: 119.6 }), 2, 0, true],
+    ["a null value", chaindisks({ type: "master", value: null }), NaN, NaN, true],
+    ["no master drive", chaindisks({ type: "slave1", value: 5 }), NaN, NaN, false],
+    ["a text that is not a list", "not json", NaN, NaN, false],
+    ["a list of no records", "[null]", NaN, NaN, false],
+    ["no text", null, NaN, NaN, false],
+  ])("a master drive run of %s", (_case, text, hours, min, present) => {
+    expect(masterRunTime(text)).toEqual({ hours, min, present });
   });
 
   it.each([
@@ -121,6 +124,25 @@ describe("DevicesScreen", () => {
     const second = within(cardOf("f1"));
     expect(second.getByText("DEVICE")).toBeTruthy();
     expect(second.queryByText("hr")).toBeNull();
+  });
+
+  it.each([
+    [null, ["--", "--"]],
+    [0, ["0", "0"]],
+  ])("a master drive whose value is %p shows %j", async (value, figures) => {
+    assets = [buildAsset({ deviceId: "d1" })];
+    telemetries = {
+      d1: buildTelemetry({
+        device_id: "d1",
+        timestamp: nowSeconds - 600,
+        chaindisks: chaindisks({ type: "master", value }),
+      }),
+    };
+    renderWithCache(<DevicesScreen />);
+    await advanceTime(0);
+    const card = within(cardOf("d1"));
+    expect(card.getByText("hr")).toBeTruthy();
+    expect(card.getAllByText(figures[0])).toHaveLength(2);
   });
 
   it("bands a controller whose report is 16 minutes old", async () => {

@@ -37,7 +37,8 @@ function cardsFor(
 /** The columns a card shows, as the user reads them: label, then figure. */
 function shown(card: EquipmentCard | undefined): string[] | undefined {
   if (!card) return undefined;
-  const columns = cardColumns({ ...card, cardHeading: i18n.t(card.heading) });
+  // As the screen draws them: every equipment card shows "--" for a missing reading.
+  const columns = cardColumns({ ...card, cardHeading: i18n.t(card.heading), dashIfMissing: true });
   return columns.map(
     ({ suffix, reading, second }) =>
       `${suffix ?? ""}|${reading}${card.valueString ?? ""}${second ?? ""}`,
@@ -62,7 +63,7 @@ describe("the equipment cards", () => {
 
   it.each<[string, Partial<Telemetry>, EquipmentCard["kind"], string[] | undefined]>([
     ["indoor 70 °F", { barn_inside_temp: 70 }, "indoor", ["°F|70.0"]],
-    ["indoor probes but no reading: heading alone", { barn_inside_temp: null }, "indoor", []],
+    ["indoor probes but no reading: --", { barn_inside_temp: null }, "indoor", ["°F|--"]],
     ["no indoor probes", { inside_temp: "[]" }, "indoor", undefined],
     ["humidity 0", { barn_humidity_pct: 0 }, "humidity", undefined],
     ["humidity 57.6", { barn_humidity_pct: 57.6 }, "humidity", ["%|58"]],
@@ -79,14 +80,25 @@ describe("the equipment cards", () => {
       "water",
       ["gal|10", "gal|1", "gal|2", "gal|3"],
     ],
-    ["a meter reading null counts 0", { water_consumption: readings([null]) }, "water", ["gal|0"]],
+    [
+      "a meter reading null is missing",
+      { water_consumption: readings([null]) },
+      "water",
+      ["gal|--"],
+    ],
+    ["a meter reading 0 is 0", { water_consumption: readings([0]) }, "water", ["gal|0"]],
     [
       "five augers: five columns, the fifth without a label",
       { feeders: readings([135, 0, 59.6, 60, 119.6]) },
       "feed",
-      ["#1|2h15", "#2|0h0", "#3|0h60", "#4|1h0", "|1h60"],
+      ["#1|2h15", "#2|0h0", "#3|1h0", "#4|1h0", "|2h0"],
     ],
-    ["an auger without a value leaves no column", { feeders: readings(["x"]) }, "feed", []],
+    [
+      "an auger without a value, or a null one, shows --",
+      { feeders: readings(["x", null]) },
+      "feed",
+      ["#1|--h--", "#2|--h--"],
+    ],
     [
       "heaters of the report: the first four",
       { heaters: readings([95, 30, 1, 2, 3]) },
@@ -94,10 +106,10 @@ describe("the equipment cards", () => {
       ["#1|1h35", "#2|0h30", "#3|0h1", "#4|0h2"],
     ],
     [
-      "a heater without a value shows --",
-      { heaters: readings([undefined]) },
+      "a heater without a value, or a null one, shows --",
+      { heaters: readings([undefined, null]) },
       "heater",
-      ["#1|--h--"],
+      ["#1|--h--", "#2|--h--"],
     ],
   ])("%s", (_case, overrides, kind, expected) => {
     expect(card(cardsFor(overrides), kind)).toEqual(expected);

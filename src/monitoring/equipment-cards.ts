@@ -98,15 +98,16 @@ export interface EquipmentCardInputs {
 const MAX_COLUMNS = 4;
 const AUGER_LABELS = ["#1", "#2", "#3", "#4"];
 
-function minutes(value: unknown): number | null | undefined {
-  return typeof value === "number" || value === null ? value : undefined;
+/** A reading as a number, or undefined when it is missing: a null reading is no reading of 0. */
+function reading(value: unknown): number | undefined {
+  return typeof value === "number" ? value : undefined;
 }
 
 function present(value: unknown): boolean {
   return value !== undefined && value !== null && value !== 0;
 }
 
-function runTimes(values: readonly (number | null | undefined)[]) {
+function runTimes(values: readonly (number | undefined)[]) {
   const times = values.map(minToHours);
   return { value: times.map((time) => time.hours), valueSecond: times.map((time) => time.min) };
 }
@@ -153,7 +154,7 @@ export function equipmentCards({
       route: "WaterDetailScreen",
       heading: "screens.Equipments.water",
       subheading: "screens.Equipments.consumedToday",
-      value: meters.map((meter) => convertCapacity(minutes(meter.value), capacityUnit)),
+      value: meters.map((meter) => convertCapacity(reading(meter.value), capacityUnit)),
       valueSuffix: meters.map(() => capacityUnit),
       roundValue: true,
       decimal: 0,
@@ -165,7 +166,7 @@ export function equipmentCards({
       route: "FeedDetailScreen",
       heading: "screens.Equipments.feed",
       subheading: "screens.Equipments.todayRuntime",
-      ...runTimes(lists.feeders.map((auger) => minutes(auger.value))),
+      ...runTimes(lists.feeders.map((auger) => reading(auger.value))),
       valueString: "h",
       valueSuffix: lists.feeders.map((_, index) => AUGER_LABELS[index]),
       roundValue: true,
@@ -198,7 +199,7 @@ export function equipmentCards({
   }
   const heaterMinutes = hourlyHeaters
     ? heaterTotals.map((heater) => heater?.total)
-    : lists.heaters.map((heater) => minutes(heater.value));
+    : lists.heaters.map((heater) => reading(heater.value));
   if (heaterMinutes.length > 0) {
     const shown = heaterMinutes.slice(0, MAX_COLUMNS);
     cards.push({

@@ -183,6 +183,24 @@ describe("the body", () => {
     expect(screen.getByText("Today's Low: 68.5°F")).toBeTruthy();
   });
 
+  it("moves to the next day at the controller's midnight while its report stays unchanged", async () => {
+    // 23:59 on 4 March at a UTC-4 controller that has gone offline.
+    start("2025-03-05T03:59:00Z");
+    const day = (max: number) => ({
+      ...buildReportBody(),
+      inside_probes: [buildReportEntry("average", buildDayReport([60], { min: 50, max }))],
+    });
+    mockHosted.getHistoricalReport.mockImplementation(async (_id: string, today: string) => [
+      buildReportRow("20250304", day(71)),
+      ...(today === "20250305" ? [buildReportRow("20250305", day(64))] : []),
+    ]);
+    await openScreen(buildTelemetry({ time_zone: "UTC-4", timestamp: nowSeconds - 7200 }));
+    expect(screen.getByText("Today's High: 71°F")).toBeTruthy();
+    await advanceTime(90_000);
+    expect(mockHosted.getHistoricalReport).toHaveBeenLastCalledWith("ctrl-001", "20250305");
+    expect(screen.getByText("Today's High: 64°F")).toBeTruthy();
+  });
+
   it("shows -- and the unit for the extremes without a row of today", async () => {
     start();
     resetSettings({ tempUnit: "°C" });
@@ -219,7 +237,7 @@ describe("the body", () => {
     expect(screen.getByText("1h35")).toBeTruthy();
   });
 
-  it("shows a missing heater as --h-- under Heater, and leaves it out under Calefactor", async () => {
+  it("shows a missing heater as --h-- under Heater, and under Calefactor too", async () => {
     start();
     const heaters = JSON.stringify([{ name: "h1" }]);
     const view = await openScreen(buildTelemetry({ heaters }));
@@ -228,6 +246,6 @@ describe("the body", () => {
     await i18n.changeLanguage("es");
     await openScreen(buildTelemetry({ heaters }));
     expect(screen.getByText("Calefactor")).toBeTruthy();
-    expect(screen.queryByText("--h--")).toBeNull();
+    expect(screen.getByText("--h--")).toBeTruthy();
   });
 });

@@ -31,12 +31,8 @@ import {
   sensorLists,
   type EquipmentCardKind,
 } from "./equipment-cards";
-import {
-  getTodayAbsMinMaxValues,
-  getTodaysDate,
-  isHourlyHeaterModel,
-  type DayExtremes,
-} from "./report-helpers";
+import { useToday } from "./detail-frame";
+import { getTodayAbsMinMaxValues, isHourlyHeaterModel, type DayExtremes } from "./report-helpers";
 import { useAlarmCount } from "./use-alarm-count";
 
 export type { SensorReading } from "./equipment-cards";
@@ -115,8 +111,8 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
   const userName = customerAndUser?.user?.name ?? "";
   const alarmCount = useAlarmCount(customerName, userName);
 
-  // Worked out again with each new report, so one past the controller's midnight moves the day.
-  const today = useMemo(() => (telemetry ? getTodaysDate(telemetry.time_zone) : ""), [telemetry]);
+  // On the shared clock tick: an offline controller's unchanged report still passes its midnight.
+  const today = useToday(typeof telemetry?.time_zone === "string" ? telemetry.time_zone : "");
   const { data: rows } = useGetHistoricalReport(deviceId, today);
 
   const insideText = telemetry?.inside_temp;
@@ -198,6 +194,7 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
         <DashboardCard
           key={card.kind}
           cardHeading={t(card.heading)}
+          dashIfMissing
           value={card.value}
           valueSecond={card.valueSecond}
           valueString={card.valueString}

@@ -7,6 +7,7 @@ import {
   Separator,
   daySeries,
   detailParams,
+  isWeekKnown,
   selectedSensor,
   sensorOptions,
   useDetailData,
@@ -37,8 +38,8 @@ export function FeedDetailScreen({ navigation, route }: DetailScreenProps) {
   const runTime = minToHours(auger?.value);
 
   const weekly = useMemo(
-    () => getWeeklyReportValues(rows, "feeders", augerName),
-    [rows, augerName],
+    () => getWeeklyReportValues(rows, "feeders", augerName, today),
+    [rows, augerName, today],
   );
   // Run time only grows: an hour without a report ran as long as the hour before it.
   const hours = useMemo(
@@ -68,6 +69,7 @@ export function FeedDetailScreen({ navigation, route }: DetailScreenProps) {
           min: t("screens.FeedDetail.min"),
         }}
         weekly={weekly}
+        weekKnown={isWeekKnown(rows, today)}
         hours={hours}
         selected={selected}
         day={day}

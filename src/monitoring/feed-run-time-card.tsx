@@ -10,9 +10,9 @@ export interface FeedRunTimeCardProps extends WeekCardProps {
   roundStat?: boolean;
 }
 
-/** A part of a run time as text; a missing part shows "0" so that both always show. */
+/** A part of a run time as text; a missing part shows "--", so that both always show. */
 export function runTimePart(value: unknown, roundStat: boolean): string {
-  return filterAndRoundOrTrunc(value, roundStat) ?? "0";
+  return filterAndRoundOrTrunc(value, roundStat) ?? "--";
 }
 
 /** One week's run time: heading, span of dates, hours and minutes. */

@@ -78,36 +78,86 @@ describe("dailyRuntimes", () => {
 });
 
 describe("hourlyHeaterWeek from the day keys of the hourly heater data", () => {
-  const week = (days: Record<string, unknown>) => hourlyHeaterWeek([{ "1": days }], "1");
+  const week = (days: Record<string, unknown>, today: string) =>
+    hourlyHeaterWeek([{ "1": days }], "1", today);
 
   it("takes each day's largest value over 60: 05/01, 05/02 and 05/04", () => {
     expect(
-      week({ "05/01/2024": [60, 600], "05/02/2024": [1200], "05/04/2024": [0, 2400] }),
-    ).toEqual({ thisWeekArray: [0, 0, 0, 10, 20, 0, 40], totalThisWeek: 70, totalLastWeek: 0 });
+      week({ "05/01/2024": [60, 600], "05/02/2024": [1200], "05/04/2024": [0, 2400] }, "20240504"),
+    ).toMatchObject({
+      thisWeekArray: [0, 0, 0, 10, 20, 0, 40],
+      totalThisWeek: 70,
+      totalLastWeek: 0,
+    });
   });
 
   it("gives this week the newest seven of twelve days and last week the five before", () => {
     const days = Object.fromEntries(
       Array.from({ length: 12 }, (_, index) => [`3/${index + 1}/2025`, [(index + 1) * 60]]),
     );
-    expect(week(days)).toEqual({
+    expect(week(days, "20250312")).toEqual({
       thisWeekArray: [6, 7, 8, 9, 10, 11, 12],
+      lastWeekArray: [0, 0, 1, 2, 3, 4, 5],
       totalThisWeek: 63,
       totalLastWeek: 15,
     });
   });
 
+  describe("ends at the controller's today", () => {
+    const twelveDays = Object.fromEntries(
+      Array.from({ length: 12 }, (_, index) => [`3/${index + 1}/2025`, [(index + 1) * 60]]),
+    );
+    it.each([
+      {
+        case: "data that stops two days ago: today's bar is 0",
+        today: "20250314",
+        thisWeek: [8, 9, 10, 11, 12, 0, 0],
+        lastWeek: [1, 2, 3, 4, 5, 6, 7],
+      },
+      {
+        case: "data that stopped weeks ago: nothing this week or last",
+        today: "20250410",
+        thisWeek: [0, 0, 0, 0, 0, 0, 0],
+        lastWeek: [0, 0, 0, 0, 0, 0, 0],
+      },
+      {
+        case: "data past today is left out",
+        today: "20250310",
+        thisWeek: [4, 5, 6, 7, 8, 9, 10],
+        lastWeek: [0, 0, 0, 0, 1, 2, 3],
+      },
+    ])("$case", ({ today, thisWeek, lastWeek }) => {
+      expect(week(twelveDays, today)).toEqual({
+        thisWeekArray: thisWeek,
+        lastWeekArray: lastWeek,
+        totalThisWeek: thisWeek.reduce((a, b) => a + b, 0),
+        totalLastWeek: lastWeek.reduce((a, b) => a + b, 0),
+      });
+    });
+
+    it.each([[""], [undefined], ["2025-03-14"]])(
+      "without a usable today (%p), seven zeros",
+      (today) => {
+        expect(week(twelveDays, today as string)).toEqual({
+          thisWeekArray: [0, 0, 0, 0, 0, 0, 0],
+          totalThisWeek: 0,
+          totalLastWeek: 0,
+        });
+      },
+    );
+  });
+
   it.each(["13/45/2024", "", "5/1", "a/b/c", "5/1/20245", "2/29/2023"])(
     "skips the day key %p",
     (key) => {
-      expect(week({ [key]: [600], "5/2/2024": [120] }).thisWeekArray).toEqual([
+      expect(week({ [key]: [600], "5/2/2024": [120] }, "20240502").thisWeekArray).toEqual([
         0, 0, 0, 0, 0, 0, 2,
       ]);
     },
   );
 
   it("keeps a repeated day as one more value", () => {
-    expect(week({ "5/1/2024": [60], "05/01/2024": [120] }).thisWeekArray).toEqual([
+    expect(week({ "5/1/2024": [60], "05/01/2024": [120] }, "20240501").thisWeekArray).toEqual([
       0, 0, 0, 0, 0, 1, 2,
     ]);
   });
@@ -117,7 +167,8 @@ describe("hourlyHeaterWeek from the day keys of the hourly heater data", () => {
     ["a day that is not a list is skipped", { "5/1/2024": "600", "5/2/2024": [120] }, 2],
     ["a day of no values runs 0", { "5/1/2024": [] }, 0],
   ])("%s", (_, days, newest) => {
-    expect(week(days).thisWeekArray[6]).toBe(newest);
+    const today = "5/2/2024" in days ? "20240502" : "20240501";
+    expect(week(days, today).thisWeekArray[6]).toBe(newest);
   });
 
   it.each([
@@ -125,7 +176,7 @@ describe("hourlyHeaterWeek from the day keys of the hourly heater data", () => {
     ["no element for the heater", [{ "2": { "5/1/2024": [60] } }]],
     ["an empty list", []],
   ])("%s: seven zeros and totals of 0", (_, data) => {
-    expect(hourlyHeaterWeek(data, "1")).toEqual({
+    expect(hourlyHeaterWeek(data, "1", "20240501")).toEqual({
       thisWeekArray: [0, 0, 0, 0, 0, 0, 0],
       totalThisWeek: 0,
       totalLastWeek: 0,
@@ -135,6 +186,6 @@ describe("hourlyHeaterWeek from the day keys of the hourly heater data", () => {
   it("passes over elements and day maps of the wrong kind", () => {
     const data = [null, "heaters", { "1": "not a map" }, { "1": { "5/1/2024": [300] } }];
     expect(heaterDayMap(data, 1)).toEqual({ "5/1/2024": [300] });
-    expect(hourlyHeaterWeek(data, "1").totalThisWeek).toBe(5);
+    expect(hourlyHeaterWeek(data, "1", "20240501").totalThisWeek).toBe(5);
   });
 });

@@ -99,17 +99,40 @@ export function heaterDayEntries(dayMap: JsonRecord | null): HeaterDayEntry[] {
   return entries;
 }
 
-/** A heater's week from the hourly heater data: the newest seven days and the seven before. */
-export function hourlyHeaterWeek(hourlyData: unknown, heaterKey: string | number): WeeklyValues {
+/** A day text "yyyyMMdd" as a calendar day; null for another text. */
+function dayTextDate(day: string | null | undefined): CalendarDay | null {
+  const match = typeof day === "string" ? /^(\d{4})(\d{2})(\d{2})$/.exec(day) : null;
+  if (!match) return null;
+  const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  return isCalendarDay(date) ? date : null;
+}
+
+/**
+ * A heater's week from the hourly heater data, ending at the controller's `today`: the seven days
+ * ending today and the seven before; days after the newest day with data count 0, days after today
+ * are left out. Seven zeros without the heater's data or without a usable today.
+ */
+export function hourlyHeaterWeek(
+  hourlyData: unknown,
+  heaterKey: string | number,
+  today: string | null | undefined,
+): WeeklyValues {
   const dayMap = heaterDayMap(hourlyData, heaterKey);
-  if (!dayMap) {
+  const end = dayTextDate(today);
+  if (!dayMap || !end) {
     return { thisWeekArray: Array(WEEK).fill(0), totalThisWeek: 0, totalLastWeek: 0 };
   }
-  const series = dailyRuntimes(heaterDayEntries(dayMap));
+  const entries = heaterDayEntries(dayMap).filter((entry) => dateDiffInDays(entry, end) >= 0);
+  // Without data of its own, today stands in the series as a day of 0.
+  const hasToday = entries.some((entry) => dateDiffInDays(entry, end) === 0);
+  const series = dailyRuntimes(hasToday ? entries : [...entries, { ...end, runtime: 0 }]);
+  while (series.length < 2 * WEEK) series.unshift(0);
   const thisWeekArray = series.slice(-WEEK);
+  const lastWeekArray = series.slice(-2 * WEEK, -WEEK);
   return {
     thisWeekArray,
+    lastWeekArray,
     totalThisWeek: calculateTotal(thisWeekArray),
-    totalLastWeek: calculateTotal(series.slice(-2 * WEEK, -WEEK)),
+    totalLastWeek: calculateTotal(lastWeekArray),
   };
 }

@@ -8,6 +8,7 @@ import {
   DetailFrame,
   daySeries,
   detailParams,
+  isWeekKnown,
   selectedSensor,
   sensorOptions,
   useDetailData,
@@ -16,7 +17,7 @@ import {
   useSensorList,
   type DetailScreenProps,
 } from "./detail-frame";
-import { hourlyHeaterWeek } from "./heater-runtimes";
+import { heaterDayMap, hourlyHeaterWeek } from "./heater-runtimes";
 import { LargeStat } from "./large-stat";
 import {
   getHourlyHeaterValues,
@@ -37,11 +38,15 @@ export function hourlySeries(
   return getHourlyHeaterValues(hourlyData, heaterKey, day)?.hours ?? [];
 }
 
-/** Today's run time of an hourly model: the last hour with a value, 0 without one. */
-export function hourlyRunTimeToday(hourlyData: unknown, heaterKey: string, today: string): number {
+/** Today's run time of an hourly model: the last hour with a value; missing without one. */
+export function hourlyRunTimeToday(
+  hourlyData: unknown,
+  heaterKey: string,
+  today: string,
+): number | undefined {
   const hours = hourlySeries(hourlyData, heaterKey, today);
   const last = getLastDataPointIndex(hours);
-  return last < 0 ? 0 : (hours[last] ?? 0);
+  return last < 0 ? undefined : (hours[last] ?? undefined);
 }
 
 /**
@@ -72,9 +77,9 @@ export function HeaterScreen({ navigation, route }: DetailScreenProps) {
   const weekly = useMemo(
     () =>
       hourly
-        ? hourlyHeaterWeek(hourlyData, selected)
-        : getWeeklyReportValues(rows, "heaters", heaterName),
-    [hourly, hourlyData, selected, rows, heaterName],
+        ? hourlyHeaterWeek(hourlyData, selected, today)
+        : getWeeklyReportValues(rows, "heaters", heaterName, today),
+    [hourly, hourlyData, selected, rows, heaterName, today],
   );
   const hours = useMemo(
     () =>
@@ -108,6 +113,11 @@ export function HeaterScreen({ navigation, route }: DetailScreenProps) {
           min: t("screens.Heater.min"),
         }}
         weekly={weekly}
+        weekKnown={
+          hourly
+            ? today !== "" && heaterDayMap(hourlyData, selected) !== null
+            : isWeekKnown(rows, today)
+        }
         hours={hours}
         selected={selected}
         day={day}

@@ -7,8 +7,10 @@ describe("LargeStat", () => {
     ["rounds by default", 23.6, true, 0, "24"],
     ["fixes the decimals when not rounded", 23.64, false, 1, "23.6"],
     ["keeps trailing zeros", 72, false, 1, "72.0"],
-    ["shows a missing figure as 0", undefined, true, 0, "0"],
-    ["shows a figure that is no number as 0", Number.NaN, false, 3, "0"],
+    ["shows a real 0 as 0", 0, true, 0, "0"],
+    ["shows a missing figure as --", undefined, true, 0, "--"],
+    ["shows a null figure as --", null, true, 0, "--"],
+    ["shows a figure that is no number as --", Number.NaN, false, 3, "--"],
   ])("%s", (_, stat, roundStat, decimal, text) => {
     expect(statText(stat, roundStat, decimal)).toBe(text);
   });

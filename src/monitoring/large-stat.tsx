@@ -31,9 +31,9 @@ export function getUnitPositionStyle(position: string | undefined): TextStyle {
   return { alignSelf: "flex-end", marginBottom: 11 };
 }
 
-/** A figure's text; a missing or non-numeric figure shows "0". */
+/** A figure's text; a missing or non-numeric figure shows "--", never a made-up 0. */
 export function statText(stat: unknown, roundStat: boolean, decimal: number): string {
-  return filterAndRoundOrTrunc(stat, roundStat, decimal) ?? "0";
+  return filterAndRoundOrTrunc(stat, roundStat, decimal) ?? "--";
 }
 
 /** The line under the figures: the subtext, its figure when there is one, and the unit. */

@@ -118,6 +118,21 @@ describe("LineGraph over the real chart kit", () => {
     expect(svgElements(drawn(), "RNSVGSvgView")).toEqual([]);
   });
 
+  it("draws every hour of a 25-hour day and shows the last one's tooltip", () => {
+    render(<LineGraph data={hours(25, (hour) => hour + 1)} unit="mins" day="20251102" />);
+    expect(svgElements(drawn(), "RNSVGCircle").filter((dot) => dot.props.r === "6")).toHaveLength(
+      1,
+    );
+    expect(dotTargets()).toHaveLength(25);
+    expect(tooltipTexts()).toEqual(["25 mins", "12 AM - 1 AM"]);
+  });
+
+  it("draws a day whose only values lie past hour 23, and No Data for none", () => {
+    render(<LineGraph data={[...hours(24, () => null), 4]} unit="mins" day="20251102" />);
+    expect(screen.queryByText("No Data")).toBeNull();
+    expect(tooltipTexts()).toEqual(["4 mins", "12 AM - 1 AM"]);
+  });
+
   it("draws the chart for a single hour that is not 0", () => {
     render(<LineGraph data={[0, 0, 2]} day="20250304" />);
     expect(screen.queryByText("No Data")).toBeNull();

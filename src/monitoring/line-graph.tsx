@@ -102,10 +102,11 @@ function LineGraphView({
       withDots: false,
       color: () => "transparent",
     });
+    const hours = padDay(values);
     return {
-      labels: TIME_ARRAYS.timeArray,
+      labels: generateTimeArrays(hours.length).timeArray,
       datasets: [
-        { data: padDay(values), strokeWidth: 2, color: () => lineColor },
+        { data: hours, strokeWidth: 2, color: () => lineColor },
         ...(bounds ? [bound(bounds.low), bound(bounds.high)] : []),
       ],
     };
@@ -136,7 +137,7 @@ function LineGraphView({
           : unitInNewLine
             ? [shown, unit]
             : [unit ? `${shown} ${unit}` : shown];
-      lines.push(TIME_ARRAYS.timeArrayRange[selected] ?? "");
+      lines.push(generateTimeArrays(values.length).timeArrayRange[selected] ?? "");
       return (
         <G testID="line-tooltip">
           <Rect

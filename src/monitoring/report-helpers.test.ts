@@ -52,8 +52,9 @@ describe("report rows", () => {
     const rows = shuffledTenDays();
     const order = rows.map((row) => row.date);
 
-    expect(getWeeklyReportValues(rows, "water_meters", "meter 1")).toEqual({
+    expect(getWeeklyReportValues(rows, "water_meters", "meter 1", "20250310")).toEqual({
       thisWeekArray: [4, 5, 6, 7, 8, 9, 10],
+      lastWeekArray: [0, 0, 0, 0, 1, 2, 3],
       totalThisWeek: 49,
       totalLastWeek: 1 + 2 + 3,
     });
@@ -77,7 +78,9 @@ describe("report rows", () => {
     expect(getDailyReportValues(rows, "heaters", 1)).toEqual([
       { date: "20250305", hours: [30, 60] },
     ]);
-    expect(getWeeklyReportValues(rows, "heaters", 1).thisWeekArray).toEqual([90]);
+    expect(getWeeklyReportValues(rows, "heaters", 1, "20250305").thisWeekArray).toEqual([
+      0, 0, 0, 0, 0, 0, 90,
+    ]);
     expect(getTodayAbsMinMaxValues(rows, "heaters", 1, "20250305")).toEqual({
       min: null,
       max: null,
@@ -96,7 +99,9 @@ describe("report rows", () => {
     "without rows, category or name ($category, $name) there are no figures",
     ({ rows, category, name }) => {
       expect(getDailyReportValues(rows, category, name)).toEqual([]);
-      expect(getWeeklyReportValues(rows, category, name)).toEqual(getDefaultWeeklyReportResult());
+      expect(getWeeklyReportValues(rows, category, name, "20250305")).toEqual(
+        getDefaultWeeklyReportResult(),
+      );
       expect(getTodayAbsMinMaxValues(rows, category, name, "20250305")).toEqual({
         min: null,
         max: null,
@@ -104,19 +109,34 @@ describe("report rows", () => {
     },
   );
 
-  describe("an unreadable row empties the daily and weekly figures", () => {
+  describe("an unreadable row is passed over, with one console line, and the other days stay", () => {
     it.each([
       ["not JSON", "not json"],
       ["missing", null],
     ])("a report text %s", (_, report) => {
-      const rows = [waterRow(1), buildReportRow("20250302", report)];
+      const rows = [waterRow(1), buildReportRow("20250302", report), waterRow(3)];
 
-      expect(getDailyReportValues(rows, "water_meters", "meter 1")).toEqual([]);
-      expect(errorSpy).toHaveBeenCalledWith("Error parsing daily report:", expect.any(Error));
-      expect(getWeeklyReportValues(rows, "water_meters", "meter 1")).toEqual(
-        getDefaultWeeklyReportResult(),
+      expect(getDailyReportValues(rows, "water_meters", "meter 1")).toEqual([
+        { date: "20250303", hours: [3, null, 6] },
+        { date: "20250301", hours: [1, null, 2] },
+      ]);
+      expect(errorSpy).toHaveBeenCalledTimes(1);
+      expect(errorSpy).toHaveBeenCalledWith(
+        "Error parsing daily report:",
+        "20250302",
+        expect.any(String),
       );
-      expect(errorSpy).toHaveBeenCalledWith("Error parsing weekly report:", expect.any(Error));
+      errorSpy.mockClear();
+      expect(getWeeklyReportValues(rows, "water_meters", "meter 1", "20250303")).toMatchObject({
+        thisWeekArray: [0, 0, 0, 0, 1, 0, 3],
+        totalThisWeek: 4,
+      });
+      expect(errorSpy).toHaveBeenCalledTimes(1);
+      expect(errorSpy).toHaveBeenCalledWith(
+        "Error parsing weekly report:",
+        "20250302",
+        expect.any(String),
+      );
     });
   });
 
@@ -142,8 +162,8 @@ describe("report rows", () => {
       expect.arrayContaining(["20250303", "20250301"]),
     );
     expect(daily.find((series) => series.date === "20250302")?.hours ?? []).toEqual([]);
-    expect(getWeeklyReportValues(rows, "water_meters", "meter 1")).toEqual({
-      thisWeekArray: [1, 0, 3],
+    expect(getWeeklyReportValues(rows, "water_meters", "meter 1", "20250303")).toMatchObject({
+      thisWeekArray: [0, 0, 0, 0, 1, 0, 3],
       totalThisWeek: 4,
       totalLastWeek: 0,
     });
@@ -174,16 +194,20 @@ describe("report rows", () => {
     expect(getDailyReportValues(rows, "water_meters", "meter 1")).toEqual([
       { date: "20250302", hours: [4, null, null, null] },
     ]);
-    expect(getWeeklyReportValues(rows, "water_meters", "meter 1").thisWeekArray).toEqual([9]);
+    expect(
+      getWeeklyReportValues(rows, "water_meters", "meter 1", "20250302").thisWeekArray,
+    ).toEqual([0, 0, 0, 0, 0, 0, 9]);
     expect(getTodayAbsMinMaxValues(rows, "water_meters", "meter 1", "20250302")).toEqual({
       min: 4,
       max: null,
     });
   });
 
-  it("gives a row without the entry one 0 in the week and nothing in the daily series", () => {
+  it("gives a row without the entry 0 on its day and nothing in the daily series", () => {
     const rows = [waterRow(2), buildReportRow("20250301", { feeders: [] })];
-    expect(getWeeklyReportValues(rows, "water_meters", "meter 1").thisWeekArray).toEqual([0, 2]);
+    expect(
+      getWeeklyReportValues(rows, "water_meters", "meter 1", "20250302").thisWeekArray,
+    ).toEqual([0, 0, 0, 0, 0, 0, 2]);
     expect(getDailyReportValues(rows, "water_meters", "meter 1").map((s) => s.date)).toEqual([
       "20250302",
     ]);
@@ -197,7 +221,89 @@ describe("report rows", () => {
       buildReportRow("20250302", { water_meters: [entry(null)] }),
       buildReportRow("20250303", { water_meters: [entry(0)] }),
     ];
-    expect(getWeeklyReportValues(rows, "water_meters", "meter 1").thisWeekArray).toEqual([0, 0, 0]);
+    expect(
+      getWeeklyReportValues(rows, "water_meters", "meter 1", "20250303").thisWeekArray.slice(-3),
+    ).toEqual([0, 0, 0]);
+  });
+});
+
+describe("weekly values stand on their own dates", () => {
+  // Today is Monday 10 March 2025; meter 1 used as many gallons as the day's number.
+  const today = "20250310";
+  const days = (...numbers: number[]) => numbers.map(waterRow);
+  const feb = (day: number) =>
+    buildReportRow(`202502${String(day).padStart(2, "0")}`, {
+      water_meters: [buildReportEntry("meter 1", buildDayReport([1], { value: 1000 + day }))],
+    });
+
+  it.each([
+    {
+      case: "a missing day two days ago",
+      rows: days(1, 2, 3, 4, 5, 6, 7, 9, 10),
+      thisWeek: [4, 5, 6, 7, 0, 9, 10],
+      lastWeek: [0, 0, 0, 0, 1, 2, 3],
+    },
+    {
+      case: "no row yet for today",
+      rows: days(2, 3, 4, 5, 6, 7, 8, 9),
+      thisWeek: [4, 5, 6, 7, 8, 9, 0],
+      lastWeek: [0, 0, 0, 0, 0, 2, 3],
+    },
+    {
+      // 20250224 is today-14: outside both weeks, as are the February rows before it.
+      case: "rows older than two weeks",
+      rows: [feb(10), feb(24), feb(25), ...days(10)],
+      thisWeek: [0, 0, 0, 0, 0, 0, 10],
+      lastWeek: [1025, 0, 0, 0, 0, 0, 0],
+    },
+    {
+      case: "a row dated after today",
+      rows: [...days(9, 10), buildReportRow("20250311", { water_meters: [] })],
+      thisWeek: [0, 0, 0, 0, 0, 9, 10],
+      lastWeek: [0, 0, 0, 0, 0, 0, 0],
+    },
+    {
+      case: "a bad row among good ones",
+      rows: [...days(8, 10), buildReportRow("20250309", "{oops")],
+      thisWeek: [0, 0, 0, 0, 8, 0, 10],
+      lastWeek: [0, 0, 0, 0, 0, 0, 0],
+    },
+    {
+      case: "a second, unreadable row of a day after its good one",
+      rows: [...days(9, 10), buildReportRow("20250310", "{oops")],
+      thisWeek: [0, 0, 0, 0, 0, 9, 10],
+      lastWeek: [0, 0, 0, 0, 0, 0, 0],
+    },
+  ])("$case", ({ rows, thisWeek, lastWeek }) => {
+    expect(getWeeklyReportValues(rows, "water_meters", "meter 1", today)).toEqual({
+      thisWeekArray: thisWeek,
+      lastWeekArray: lastWeek,
+      totalThisWeek: calculateTotal(thisWeek),
+      totalLastWeek: calculateTotal(lastWeek),
+    });
+  });
+
+  it.each([[""], [undefined], ["2025-03-10"], ["20250230"]])(
+    "without a usable today (%p) gives the default result",
+    (day) => {
+      expect(getWeeklyReportValues(days(9, 10), "water_meters", "meter 1", day)).toEqual(
+        getDefaultWeeklyReportResult(),
+      );
+    },
+  );
+
+  it("counts days across a month end and a clock change (30 March 2025 in Paris)", () => {
+    const rows = [buildReportRow("20250330"), buildReportRow("20250401")];
+    const week = getWeeklyReportValues(rows, "inside_probes", "average", "20250401");
+    expect(week.thisWeekArray.map((value) => value !== 0)).toEqual([
+      false,
+      false,
+      false,
+      false,
+      true,
+      false,
+      true,
+    ]);
   });
 });
 
@@ -325,7 +431,10 @@ describe("minToHours", () => {
   it.each`
     minutes      | hours  | min
     ${135}       | ${2}   | ${15}
-    ${119.6}     | ${1}   | ${60}
+    ${119.6}     | ${2}   | ${0}
+    ${59.6}      | ${1}   | ${0}
+    ${1439.7}    | ${24}  | ${0}
+    ${119.4}     | ${1}   | ${59}
     ${0}         | ${0}   | ${0}
     ${59}        | ${0}   | ${59}
     ${null}      | ${0}   | ${0}

@@ -40,8 +40,10 @@ export interface DayExtremes {
 }
 
 export interface WeeklyValues {
-  /** Up to seven daily values, oldest first. */
+  /** The seven days ending today, oldest first; empty in the default result. */
   thisWeekArray: number[];
+  /** The seven days before them, oldest first, where the source gives them by day. */
+  lastWeekArray?: number[];
   totalThisWeek: number;
   totalLastWeek: number;
 }
@@ -57,6 +59,7 @@ export type ReportRows = readonly (ReportRowInput | null | undefined)[] | null |
 type EntryName = string | number | null | undefined;
 
 const DAY_FORMAT = "yyyyMMdd";
+const WEEK = 7;
 const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 
 /** Models whose heater run times come from the hourly heater data rather than the day report. */
@@ -148,7 +151,18 @@ function hourlyValues(dayReport: JsonRecord | undefined): (number | null)[] {
   return hours.map((hour) => (isRecord(hour) ? numberOrNull(hour.value) : null));
 }
 
-/** The hourly series of one entry in every row, newest day first; [] when any row is unreadable. */
+/** The parsed body of a row, or null (with one console line) for a row that cannot be read. */
+function readableBody(row: ReportRowInput | null | undefined, message: string): JsonRecord | null {
+  try {
+    return parseBody(row);
+  } catch (error) {
+    // One bad day must not blank the others: the row is passed over.
+    console.error(message, dateText(row), error instanceof Error ? error.message : String(error));
+    return null;
+  }
+}
+
+/** The hourly series of one entry in every readable row, newest day first. */
 export function getDailyReportValues(
   rows: ReportRows,
   category: ReportCategory | "" | null | undefined,
@@ -159,18 +173,14 @@ export function getDailyReportValues(
   }
   const wanted = String(name);
   const series: DaySeries[] = [];
-  try {
-    for (const row of newestFirst(rows)) {
-      const body = parseBody(row);
-      for (const entry of entriesOf(body, category as string)) {
-        if (entry.name === wanted) {
-          series.push({ date: dateText(row), hours: hourlyValues(dayReportOf(entry)) });
-        }
+  for (const row of newestFirst(rows)) {
+    const body = readableBody(row, "Error parsing daily report:");
+    if (!body) continue;
+    for (const entry of entriesOf(body, category as string)) {
+      if (entry.name === wanted) {
+        series.push({ date: dateText(row), hours: hourlyValues(dayReportOf(entry)) });
       }
     }
-  } catch (error) {
-    console.error("Error parsing daily report:", error);
-    return [];
   }
   return series;
 }
@@ -217,49 +227,67 @@ export function calculateTotal(values: readonly number[] | null | undefined): nu
   return (values ?? []).reduce((total, value) => total + value, 0);
 }
 
-/** This week's daily values of one entry, oldest first, with this and last week's totals. */
+/** The day texts of the `count` days ending `today` ("yyyyMMdd"), oldest first; [] for a bad day. */
+export function daysEnding(today: string | null | undefined, count: number): string[] {
+  if (typeof today !== "string" || today === "") return [];
+  // A day text names a calendar day: counted in UTC, no clock change can shift it.
+  const end = DateTime.fromFormat(today, DAY_FORMAT, { zone: "utc" });
+  if (!end.isValid || end.toFormat(DAY_FORMAT) !== today) return [];
+  return Array.from({ length: count }, (_, index) =>
+    end.minus({ days: count - 1 - index }).toFormat(DAY_FORMAT),
+  );
+}
+
+/**
+ * One entry's day values by date: `thisWeekArray` holds the seven days ending `today` (the
+ * controller's day text), oldest first, and `lastWeekArray` the seven before them; a day without a
+ * readable row or without the entry holds 0. Rows outside the two weeks count nowhere.
+ */
 export function getWeeklyReportValues(
   rows: ReportRows,
   category: ReportCategory | "" | null | undefined,
   name: EntryName,
+  today: string | null | undefined,
 ): WeeklyValues {
-  if (!rows || rows.length === 0 || isMissing(category) || isMissing(name)) {
+  const days = daysEnding(today, 2 * WEEK);
+  if (!rows || rows.length === 0 || isMissing(category) || isMissing(name) || days.length === 0) {
     return getDefaultWeeklyReportResult();
   }
   const wanted = String(name);
-  const dayValues: number[] = [];
-  try {
-    for (const row of newestFirst(rows)) {
-      const matches = entriesOf(parseBody(row), category as string).filter(
-        (entry) => entry.name === wanted,
-      );
-      if (matches.length === 0) {
-        dayValues.push(0);
-      }
-      for (const entry of matches) {
-        dayValues.push(numberOrNull(dayReportOf(entry)?.value) ?? 0);
-      }
-    }
-  } catch (error) {
-    console.error("Error parsing weekly report:", error);
-    return getDefaultWeeklyReportResult();
+  const byDay = new Map<string, number>(days.map((day) => [day, 0]));
+  const seen = new Set<string>();
+  for (const row of newestFirst(rows)) {
+    const date = dateText(row);
+    // Only the first readable row of a day counts.
+    if (!byDay.has(date) || seen.has(date)) continue;
+    const body = readableBody(row, "Error parsing weekly report:");
+    if (!body) continue;
+    seen.add(date);
+    const entry = entriesOf(body, category as string).find(
+      (candidate) => candidate.name === wanted,
+    );
+    byDay.set(date, (entry && numberOrNull(dayReportOf(entry)?.value)) ?? 0);
   }
-  const thisWeekArray = dayValues.slice(0, 7).reverse();
+  const values = days.map((day) => byDay.get(day) ?? 0);
+  const lastWeekArray = values.slice(0, WEEK);
+  const thisWeekArray = values.slice(WEEK);
   return {
     thisWeekArray,
+    lastWeekArray,
     totalThisWeek: calculateTotal(thisWeekArray),
-    totalLastWeek: calculateTotal(dayValues.slice(7, 14)),
+    totalLastWeek: calculateTotal(lastWeekArray),
   };
 }
 
 /**
- * Minutes as whole hours and the remaining minutes, halves up. The minutes can come out as 60
- * (119.6 gives 1 h 60). Null gives 0 and 0; a missing value NaN and NaN.
+ * Minutes as whole hours and the remaining minutes, halves up; minutes that round to 60 carry into
+ * the hour (119.6 gives 2 h 0). Null gives 0 and 0; a missing value NaN and NaN.
  */
 export function minToHours(minutes: number | null | undefined): { hours: number; min: number } {
   const m = minutes === null ? 0 : typeof minutes === "number" ? minutes : NaN;
   const hours = Math.floor(m / 60);
-  return { hours, min: Math.round((m / 60 - hours) * 60) };
+  const min = Math.round((m / 60 - hours) * 60);
+  return min === 60 ? { hours: hours + 1, min: 0 } : { hours, min };
 }
 
 const DAY_KEY_PART = /^\d+$/;

@@ -41,7 +41,9 @@ describe("ResourceUsedFooter", () => {
   it.each([
     [0, "0", "0"],
     [135, "2", "15"],
-    [undefined, "0", "0"],
+    [119.6, "2", "0"],
+    [undefined, "--", "--"],
+    [null, "--", "--"],
   ])("shows a run-time total of %p as %s hrs and %s mins", (total, hours, minutes) => {
     undoClock = fixClock("2024-03-03T12:00:00+01:00");
     render(
@@ -54,7 +56,7 @@ describe("ResourceUsedFooter", () => {
     );
     expect(screen.getByText("Feb 26 - Mar 3")).toBeTruthy();
     expect(screen.getByText("Feb 19 - Feb 25")).toBeTruthy();
-    const figures = screen.getAllByText(/^\d+$/).map((node) => node.props.children);
+    const figures = screen.getAllByText(/^(\d+|--)$/).map((node) => node.props.children);
     expect(figures.slice(2)).toEqual([hours, minutes]);
   });
 
@@ -65,6 +67,32 @@ describe("ResourceUsedFooter", () => {
     expect(screen.getByText("41 liters")).toBeTruthy();
     expect(screen.getByText("9 mars - 15 mars")).toBeTruthy();
   });
+
+  it.each([
+    [undefined, "--"],
+    [null, "--"],
+    [Number.NaN, "--"],
+    [0, "0"],
+  ])("shows a water total of %p as %s", (total, text) => {
+    undoClock = fixClock("2025-03-15T12:00:00+01:00");
+    render(<ResourceUsedFooter header="Total" totalLastWeek={5} totalThisWeek={total} />);
+    expect(screen.getByText(`${text} gallons`)).toBeTruthy();
+  });
+
+  // 01:00 UTC on Saturday 15 March is still Friday 14 March for a controller at UTC-5.
+  it.each([
+    ["en", "20250314", "Mar 8 - Mar 14", "Mar 1 - Mar 7"],
+    ["es", "20240303", "26 feb - 3 mar", "19 feb - 25 feb"],
+  ])(
+    "in %s counts the spans back from the controller's day %s, not the phone's",
+    (language, today, thisWeek, lastWeek) => {
+      undoClock = fixClock("2025-03-15T01:00:00Z");
+      useSettingsStore.setState({ language: language as "en" | "es" });
+      render(<ResourceUsedFooter header="T" totalLastWeek={1} totalThisWeek={2} today={today} />);
+      expect(screen.getByText(thisWeek)).toBeTruthy();
+      expect(screen.getByText(lastWeek)).toBeTruthy();
+    },
+  );
 
   it("has no heading when both totals are absent", () => {
     undoClock = fixClock("2025-03-15T12:00:00+01:00");

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 
 import { useNow } from "../util/now";
-import { weekSpans } from "./chart-days";
+import { weekSpans, weekSpansOfDay } from "./chart-days";
 import { FeedRunTimeCard } from "./feed-run-time-card";
 import { minToHours } from "./report-helpers";
 import { WaterUsedCard } from "./water-used-card";
@@ -14,6 +14,8 @@ export interface ResourceUsedFooterProps {
   totalThisWeek?: number | null;
   /** "water" for amounts, "feed" for run times (heaters too); anything else draws the heading alone. */
   resource?: string;
+  /** The controller's day text the bars end on; the spans count back from it. */
+  today?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -22,12 +24,13 @@ function ResourceUsedFooterView({
   totalLastWeek,
   totalThisWeek,
   resource = "water",
+  today,
   style,
 }: ResourceUsedFooterProps) {
   const { t } = useTranslation();
   const now = useNow();
-  // Follows the phone's calendar: the spans turn over at its midnight.
-  const spans = useMemo(() => weekSpans(now * 1000), [now]);
+  // The controller's day when known, as under the bars; else the phone's calendar.
+  const spans = useMemo(() => weekSpansOfDay(today) ?? weekSpans(now * 1000), [today, now]);
   const absent = (total: number | null | undefined) => total === null || total === undefined;
   const lastHeader = t("screens.WaterDetail.lastWeek");
   const thisHeader = t("screens.WaterDetail.thisWeek");
@@ -51,8 +54,9 @@ function ResourceUsedFooterView({
       </>
     );
   } else if (resource === "feed") {
-    const last = minToHours(totalLastWeek);
-    const current = minToHours(totalThisWeek);
+    // A missing total stays missing (NaN), where minToHours would read null as 0.
+    const last = minToHours(totalLastWeek ?? undefined);
+    const current = minToHours(totalThisWeek ?? undefined);
     cards = (
       <>
         <FeedRunTimeCard

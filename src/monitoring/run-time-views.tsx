@@ -16,6 +16,8 @@ export interface RunTimeViewsProps {
   /** The screen's own wording, already translated. */
   texts: { weekly: string; daily: string; weeklySummary: string; total: string; min: string };
   weekly: WeeklyValues;
+  /** False while the week's data has not arrived: the totals show as missing, not as 0. */
+  weekKnown: boolean;
   /** The picked day's minutes, hour by hour. */
   hours: readonly unknown[];
   selected: string;
@@ -29,6 +31,7 @@ export interface RunTimeViewsProps {
 export function RunTimeViews({
   texts,
   weekly,
+  weekKnown,
   hours,
   selected,
   day,
@@ -63,8 +66,9 @@ export function RunTimeViews({
           <Separator />
           <ResourceUsedFooter
             header={texts.total}
-            totalThisWeek={weekly.totalThisWeek}
-            totalLastWeek={weekly.totalLastWeek}
+            totalThisWeek={weekKnown ? weekly.totalThisWeek : null}
+            totalLastWeek={weekKnown ? weekly.totalLastWeek : null}
+            today={today}
             resource="feed"
           />
         </>

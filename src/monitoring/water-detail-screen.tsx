@@ -7,6 +7,7 @@ import {
   DetailFrame,
   Separator,
   detailParams,
+  isWeekKnown,
   selectedSensor,
   sensorOptions,
   useDetailData,
@@ -17,7 +18,7 @@ import {
 } from "./detail-frame";
 import { LargeStat } from "./large-stat";
 import { OrvaneBarChart } from "./orvane-bar-chart";
-import { getWeeklyReportValues } from "./report-helpers";
+import { calculateTotal, getWeeklyReportValues, type WeeklyValues } from "./report-helpers";
 import { ResourceUsedFooter } from "./resource-used-footer";
 import { useCapacityWord } from "./water-used-card";
 
@@ -29,12 +30,33 @@ export const WEEKLY_BARS = {
   showValuesOnTopOfBars: false,
 } as const;
 
+export interface WaterWeek {
+  /** The bars, each day in the capacity unit as it is shown. */
+  bars: number[];
+  /** The sums of the shown days, so that the cards and the bars agree; null when not known. */
+  totalThisWeek: number | null;
+  totalLastWeek: number | null;
+}
+
+/** A meter's week in the user's capacity unit; totals are null while the week is not known. */
+export function waterWeek(weekly: WeeklyValues, capacityUnit: string, known: boolean): WaterWeek {
+  const bars = weekly.thisWeekArray.map((value) => convertCapacity(value, capacityUnit));
+  const lastWeek = (weekly.lastWeekArray ?? []).map((value) =>
+    convertCapacity(value, capacityUnit),
+  );
+  return {
+    bars,
+    totalThisWeek: known ? calculateTotal(bars) : null,
+    totalLastWeek: known ? calculateTotal(lastWeek) : null,
+  };
+}
+
 /** One water meter: today's water and the week's daily water with the two weekly totals. */
 export function WaterDetailScreen({ navigation, route }: DetailScreenProps) {
   const { t } = useTranslation();
   const params = detailParams(route.params);
   useDetailHeader(navigation, "WaterDetailScreen", params, "screens.Equipments.water");
-  const { telemetry, zone, rows } = useDetailData(params.deviceId);
+  const { telemetry, zone, today, rows } = useDetailData(params.deviceId);
   const capacityUnit = useSettingsStore((state) => state.capacityUnit);
   const word = useCapacityWord();
   const [selected, setSelected] = useState("1");
@@ -43,20 +65,17 @@ export function WaterDetailScreen({ navigation, route }: DetailScreenProps) {
   const options = useMemo(() => sensorOptions(meters, 1), [meters]);
   const meter = useMemo(() => selectedSensor(meters, selected, 1), [meters, selected]);
   const meterName = meter?.name;
-  const weekly = useMemo(
-    () => getWeeklyReportValues(rows, "water_meters", meterName),
-    [rows, meterName],
+  const week = useMemo(
+    () =>
+      waterWeek(
+        getWeeklyReportValues(rows, "water_meters", meterName, today),
+        capacityUnit,
+        isWeekKnown(rows, today),
+      ),
+    [rows, meterName, today, capacityUnit],
   );
   const labels = useWeekdayLabels(zone);
-  const chartData = useMemo(
-    () => ({
-      labels,
-      datasets: [
-        { data: weekly.thisWeekArray.map((value) => convertCapacity(value, capacityUnit)) },
-      ],
-    }),
-    [labels, weekly, capacityUnit],
-  );
+  const chartData = useMemo(() => ({ labels, datasets: [{ data: week.bars }] }), [labels, week]);
 
   return (
     <DetailFrame select={{ options, value: selected, onChange: setSelected }}>
@@ -77,8 +96,9 @@ export function WaterDetailScreen({ navigation, route }: DetailScreenProps) {
       <Separator />
       <ResourceUsedFooter
         header={t("screens.WaterDetail.totalWaterUsed")}
-        totalThisWeek={convertCapacity(weekly.totalThisWeek, capacityUnit)}
-        totalLastWeek={convertCapacity(weekly.totalLastWeek, capacityUnit)}
+        totalThisWeek={week.totalThisWeek}
+        totalLastWeek={week.totalLastWeek}
+        today={today}
         resource="water"
       />
     </DetailFrame>

@@ -22,10 +22,10 @@ export function capacityWord(
   ).toLowerCase();
 }
 
-/** The amount as the screen passes it; one that is no number shows as 0, never as NaN. */
+/** The amount as the screen passes it; a missing one, or one that is no number, shows "--". */
 export function amountText(consumed: number | string | null | undefined): string {
-  if (typeof consumed === "number") return Number.isFinite(consumed) ? String(consumed) : "0";
-  return consumed ?? "0";
+  if (typeof consumed === "number") return Number.isFinite(consumed) ? String(consumed) : "--";
+  return consumed || "--";
 }
 
 export interface WeekCardProps {
