@@ -178,7 +178,7 @@ describe("the body", () => {
       buildReportRow("20250304", body),
     ]);
     await openScreen(buildTelemetry({ time_zone: "UTC-4" }));
-    expect(mockHosted.getHistoricalReport).toHaveBeenCalledWith("ctrl-001", "20250304");
+    expect(mockHosted.getHistoricalReport).toHaveBeenCalledWith("ctrl-001", "20250304", "raise");
     expect(screen.getByText("Today's High: 75°F")).toBeTruthy();
     expect(screen.getByText("Today's Low: 68.5°F")).toBeTruthy();
   });
