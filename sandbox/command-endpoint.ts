@@ -1,5 +1,6 @@
 import { createSchema, createYoga } from "graphql-yoga";
 
+import { limitRefusal } from "./command-limits";
 import { refusalOf, type Command } from "./controller";
 import type { GraphqlContext } from "./graphql-endpoint";
 import { COMMAND_TYPE_DEFS } from "./schemas";
@@ -121,7 +122,8 @@ export function commandYoga(state: SandboxState, poolAdmin: PoolAdmin) {
               ? "No such controller for this customer"
               : !state.isAdmin(me, args.customer_id)
                 ? "The user may not change this customer's controllers"
-                : refusalOf(commands));
+                : (refusalOf(commands) ??
+                  limitRefusal(commands, runtime.seed.deviceType, runtime.settings.processed)));
         const record: RecordedCommand = {
           at: new Date(state.now()).toISOString(),
           customer_id: args.customer_id,
