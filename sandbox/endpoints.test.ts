@@ -7,6 +7,9 @@ import {
   getHistoricalReport,
   getTelemetry,
 } from "../src/api/documents";
+import { createPrivateKey, sign, type JsonWebKey } from "node:crypto";
+import { readFileSync } from "node:fs";
+
 import { TELEMETRY_FIELDS } from "./telemetry";
 import { spawnSandbox, type RunningSandbox, type Tokens } from "./testing";
 
@@ -35,6 +38,58 @@ const tampered = (token: string) => {
   const forged = Buffer.from(JSON.stringify({ ...claims, email: "mallory@example.com" }));
   return [header, forged.toString("base64url"), signature].join(".");
 };
+
+/** The token's claims signed again with the local pool's own key, with `exp` changed. */
+function resigned(token: string, exp: number | undefined): string {
+  const file = require.resolve("cognito-local/lib/keys/cognitoLocal.private.json");
+  const { jwk } = JSON.parse(readFileSync(file, "utf8")) as { jwk: JsonWebKey };
+  const [header, payload] = token.split(".");
+  const claims = JSON.parse(Buffer.from(payload, "base64url").toString()) as Record<
+    string,
+    unknown
+  >;
+  const { exp: _dropped, ...rest } = claims;
+  const body = Buffer.from(JSON.stringify(exp === undefined ? rest : { ...rest, exp })).toString(
+    "base64url",
+  );
+  const signature = sign("RSA-SHA256", Buffer.from(`${header}.${body}`), {
+    key: createPrivateKey({ key: jwk, format: "jwk" }),
+  });
+  return `${header}.${body}.${signature.toString("base64url")}`;
+}
+
+describe("tokens without an expiry", () => {
+  const later = () => Math.floor(Date.now() / 1000) + 600;
+  it.each([
+    ["with exp (the key signs as the pool does)", 200, later],
+    ["without exp", 401, () => undefined],
+  ])(
+    "an ID token re-signed %s: the hosted endpoint and alarm service answer %d",
+    async (_, status, exp) => {
+      const idToken = resigned(admin.idToken, exp());
+      const hosted = await sandbox.hosted(getTelemetry, { device_id: "K4-1001" }, idToken);
+      expect(hosted.status).toBe(status);
+      const alarms = await fetch(
+        `${sandbox.urls.alarm}/dashboard?customer=Prairie%20Farms&email=alex.admin%40example.com&is_draft=false`,
+        { headers: { authorization: `Bearer ${idToken}` } },
+      );
+      expect(alarms.status).toBe(status);
+    },
+  );
+
+  it.each([
+    ["with exp", 200, later],
+    ["without exp", 401, () => undefined],
+  ])("an access token re-signed %s: the command endpoint answers %d", async (_, status, exp) => {
+    const accessToken = resigned(admin.accessToken, exp());
+    const reply = await sandbox.command(
+      GET_HEATERS_HOURLY,
+      { customer_name: "prairie%20farms", device_id: "RK8-1008" },
+      `Bearer ${accessToken}`,
+    );
+    expect(reply.status).toBe(status);
+  });
+});
 
 describe("authorisation", () => {
   it.each([
