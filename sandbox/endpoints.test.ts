@@ -297,3 +297,54 @@ describe("the stand-in pages", () => {
     expect(await check(tampered(admin.idToken))).toEqual({ valid: false });
   });
 });
+
+describe("request bounds", () => {
+  const messages = (body: unknown) =>
+    ((body as Data).errors as { message: string }[]).map((error) => error.message).join("\n");
+
+  it.each([
+    ["the hosted endpoint", () => sandbox.urls.hosted, () => admin.idToken],
+    ["the command endpoint", () => sandbox.urls.command, () => `Bearer ${admin.accessToken}`],
+  ])("%s answers a 2 MiB body with 413, not a reset connection", async (_, url, authorization) => {
+    const response = await fetch(url(), {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: authorization() },
+      body: JSON.stringify({ query: "{ getCustomers { name } }", padding: "x".repeat(2 << 20) }),
+    });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ message: "Request body too large" });
+  });
+
+  const aliased = (count: number) =>
+    `query Many { ${Array.from({ length: count }, (_, i) => `c${i}: getCustomers { name }`).join(" ")} }`;
+  const nested = (levels: number) =>
+    `query Deep { getAsset(device_id: "K4-1001") ${"{ groups ".repeat(levels - 1)}{ has_access }${" }".repeat(levels - 1)} }`;
+
+  it.each([
+    ["5000 aliases", aliased(5000), "tokens"],
+    ["21 aliases", aliased(21), "21 aliases"],
+    ["a query 11 levels deep", nested(11), "deeper than 10"],
+  ])("answers %s with a GraphQL error, running nothing", async (_, query, reason) => {
+    const reply = await sandbox.hosted(query, {}, admin.idToken);
+    expect(reply.status).toBe(400);
+    expect((reply.body as Data).data).toBeNull();
+    expect(messages(reply.body)).toContain(reason);
+  });
+
+  it("runs 20 aliases", async () => {
+    const reply = await sandbox.hosted(aliased(20), {}, admin.idToken);
+    expect(reply.status).toBe(200);
+    expect(Object.keys(data(reply.body))).toHaveLength(20);
+  });
+
+  it.each([
+    ["an oversized field name", (name: string) => `query Long { ${name} }`],
+    ["an unknown field of a usual length", (name: string) => `query Odd { ${name.slice(0, 80)} }`],
+    ["a syntax error at a long name", (name: string) => `query Broken { ${name} (`],
+  ])("never echoes %s whole", async (_, query) => {
+    const name = `field${"x".repeat(10_000)}`;
+    const reply = await sandbox.hosted(query(name), {}, admin.idToken);
+    expect((reply.body as Data).errors).toBeDefined();
+    expect(JSON.stringify(reply.body)).not.toContain(name.slice(0, 40));
+  });
+});

@@ -6,6 +6,7 @@ import type { YogaServerInstance } from "graphql-yoga";
 import type { Identity } from "./auth";
 import type { Fault, FaultBook } from "./faults";
 import { cors, readBody, parseJsonObject, send, sendJson } from "./http";
+import { clipEchoes, queryBoundFailure } from "./query-bounds";
 
 export type GraphqlContext = { identity: Identity; fault?: Fault; operation?: string };
 
@@ -48,6 +49,20 @@ const UNAUTHORIZED = {
   ],
 };
 
+/** The reply with its error messages clipped: they quote the names a request used. */
+function withClippedErrors(text: string): string {
+  const reply = parseJsonObject(text);
+  if (!reply || !Array.isArray(reply.errors)) return text;
+  const errors = reply.errors.map((error: unknown) =>
+    error &&
+    typeof error === "object" &&
+    typeof (error as { message?: unknown }).message === "string"
+      ? { ...error, message: clipEchoes((error as { message: string }).message) }
+      : error,
+  );
+  return JSON.stringify({ ...reply, errors });
+}
+
 /** POST /graphql with a JSON body, authorised, with faults applied before the schema runs. */
 export function graphqlHandler(options: GraphqlEndpointOptions) {
   return async (request: http.IncomingMessage, response: http.ServerResponse) => {
@@ -72,6 +87,11 @@ export function graphqlHandler(options: GraphqlEndpointOptions) {
       sendJson(response, 400, { errors: [{ message: "The body must be a JSON object." }] });
       return;
     }
+    const outOfBounds = queryBoundFailure(body.query);
+    if (outOfBounds) {
+      sendJson(response, 400, { data: null, errors: [{ message: outOfBounds }] });
+      return;
+    }
     const operation = operationNameOf(body);
     const fault = options.faults.take(operation);
     if (fault && operation && fault.mode !== "refuse") {
@@ -93,6 +113,8 @@ export function graphqlHandler(options: GraphqlEndpointOptions) {
       { method: "POST", headers: { "content-type": "application/json" }, body: text },
       { identity, fault, operation },
     );
-    send(response, reply.status, await reply.text(), { "content-type": "application/json" });
+    send(response, reply.status, withClippedErrors(await reply.text()), {
+      "content-type": "application/json",
+    });
   };
 }
