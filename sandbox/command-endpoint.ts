@@ -2,6 +2,7 @@ import { createSchema, createYoga } from "graphql-yoga";
 
 import { limitRefusal } from "./command-limits";
 import { refusalOf, type Command } from "./controller";
+import { REPLY_LOST } from "./faults";
 import type { GraphqlContext } from "./graphql-endpoint";
 import { COMMAND_TYPE_DEFS } from "./schemas";
 import { heatersHourly } from "./seed/history";
@@ -132,6 +133,9 @@ export function commandYoga(state: SandboxState, poolAdmin: PoolAdmin) {
           command: commands,
           outcome: reason ? "refused" : "accepted",
           reason,
+          ...(context.fault && REPLY_LOST.has(context.fault.mode)
+            ? { replyLost: context.fault.mode }
+            : {}),
         };
         state.commands.push(record);
         if (!reason && runtime) state.scheduleApply(runtime, record);

@@ -62,6 +62,11 @@ const send = (
     `Bearer ${(options.tokens ?? admin).accessToken}`,
   );
 
+const setpoint = (attribute_value: number) => ({
+  attribute_name: "setTemperatureSetPoint",
+  attribute_value,
+});
+
 const sendCommandOf = (body: unknown) =>
   (body as { data: { sendCommand: { errors: unknown } | null } | null }).data?.sendCommand;
 
@@ -116,10 +121,6 @@ describe("SendCommand", () => {
     expect(recorded[0]).not.toHaveProperty("appliedAt");
   });
 
-  const setpoint = (attribute_value: number) => ({
-    attribute_name: "setTemperatureSetPoint",
-    attribute_value,
-  });
   it.each<[string, { attribute_name: string; attribute_value: number }[], string]>([
     ["a setpoint of 9999", [setpoint(9999)], "Out of range: setTemperatureSetPoint 9999"],
     ["a setpoint under the model's least", [setpoint(-40.1)], "Out of range"],
@@ -190,6 +191,24 @@ describe("SendCommand", () => {
 
 describe("the control route's faults", () => {
   const fault = (body: object) => sandbox.control("POST", "faults", body);
+
+  it.each([
+    ["drop", "the connection closes before any reply"],
+    ["cut", "half the body arrives"],
+  ])("%s: the command is applied, but %s", async (mode) => {
+    await fault({ operation: "SendCommand", mode });
+    await expect(send([setpoint(72)])).rejects.toThrow();
+    await sleep(APPLY_DELAY_MS + 300);
+    expect((await telemetry("K4-1001")).processed.setpoint_day).toBe(72);
+    const recorded = (await sandbox.control("GET", "commands")).body;
+    expect(recorded).toEqual([
+      expect.objectContaining({
+        outcome: "accepted",
+        replyLost: mode,
+        appliedAt: expect.any(String),
+      }),
+    ]);
+  });
 
   it("fails the next call with an HTTP status, once", async () => {
     await fault({ operation: "SendCommand", mode: "fail", status: 503 });

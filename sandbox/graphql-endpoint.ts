@@ -4,7 +4,7 @@ import { parse, type DocumentNode } from "graphql";
 import type { YogaServerInstance } from "graphql-yoga";
 
 import type { Identity } from "./auth";
-import type { Fault, FaultBook } from "./faults";
+import { REPLY_LOST, type Fault, type FaultBook } from "./faults";
 import { cors, readBody, parseJsonObject, send, sendJson } from "./http";
 import { clipEchoes, queryBoundFailure } from "./query-bounds";
 
@@ -94,7 +94,7 @@ export function graphqlHandler(options: GraphqlEndpointOptions) {
     }
     const operation = operationNameOf(body);
     const fault = options.faults.take(operation);
-    if (fault && operation && fault.mode !== "refuse") {
+    if (fault && operation && fault.mode !== "refuse" && !REPLY_LOST.has(fault.mode)) {
       options.onFaulted?.(operation, fault, body);
       if (fault.mode === "hang") {
         options.hold(response);
@@ -113,8 +113,22 @@ export function graphqlHandler(options: GraphqlEndpointOptions) {
       { method: "POST", headers: { "content-type": "application/json" }, body: text },
       { identity, fault, operation },
     );
-    send(response, reply.status, withClippedErrors(await reply.text()), {
-      "content-type": "application/json",
-    });
+    const replyText = withClippedErrors(await reply.text());
+    if (fault?.mode === "drop") {
+      response.destroy();
+      return;
+    }
+    if (fault?.mode === "cut") {
+      // The whole length announced, half of it sent: the client reads a body cut short.
+      response.writeHead(reply.status, {
+        "content-type": "application/json",
+        "content-length": Buffer.byteLength(replyText),
+      });
+      response.write(replyText.slice(0, Math.floor(replyText.length / 2)), () =>
+        response.destroy(),
+      );
+      return;
+    }
+    send(response, reply.status, replyText, { "content-type": "application/json" });
   };
 }
