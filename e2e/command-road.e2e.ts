@@ -37,6 +37,7 @@ type RecordedCommand = {
   command: { attribute_name: string; attribute_value: number }[];
   outcome: string;
   appliedAt?: string;
+  replyLost?: string;
 };
 
 function byId(page: Page, id: string): Locator {
@@ -222,6 +223,29 @@ describeFlows("command road", (flow) => {
       await byId(page, "notification").filter({ hasText: "Setting(s) Changed" }).count(),
       0,
     );
+  });
+
+  flow("a reply lost after the controller applied the list: the reads confirm it", async (f) => {
+    const { page } = f;
+    // The browser reports the body cut short as a failed load.
+    f.allowConsoleError(/ERR_CONTENT_LENGTH_MISMATCH|Failed to load resource/);
+    await openOverview(f, ADMIN, "Prairie Farms");
+    await openTemperatureScreen(page);
+    await controlJson(f, "POST", "faults", { operation: "SendCommand", mode: "cut" });
+    await raiseAndConfirm(page);
+
+    await dialogButton(page, "Save and Apply").click();
+    await seeNotice(page, "✓ Setting(s) Changed", 40_000);
+    await screenFree(page);
+    assert.equal(
+      await byId(page, "notification").filter({ hasText: "Failed to send command" }).count(),
+      0,
+    );
+
+    const recorded = await commandsOf(f);
+    assert.equal(recorded.length, 1, JSON.stringify(recorded));
+    assert.equal(recorded[0].replyLost, "cut");
+    assert.ok(recorded[0].appliedAt, "the controller never applied the list");
   });
 
   flow("a plain user sees the same screens, locked, and no bar", async (f) => {

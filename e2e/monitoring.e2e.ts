@@ -110,6 +110,50 @@ describeFlows("monitoring", (flow) => {
     assert.deepEqual(await tileHeadings(page), ["Broiler 1/Room a", "Broiler 1/Room b"]);
   });
 
+  flow(
+    "a failing poll of every hosted read keeps the tiles, the pickers and the alarms",
+    async (f) => {
+      const { page } = f;
+      // The browser reports each refused read as a failed load.
+      f.allowConsoleError(/Failed to load resource|status of 500/);
+      await openApp(f);
+      await signIn(page, ADMIN);
+      await waitForTabs(page);
+      await openSite(page, "North", "Prairie Farms");
+      await waitForTileCount(page, NORTH_TILES.length);
+      const before = await tileHeadings(page);
+      const alerts = shown(page.getByTestId("alert-card"));
+      await see(alerts, 20_000);
+      const alertsBefore = await alerts.innerText();
+      const firstTile = await cardText(tile(page, NORTH_TILES[0]).first());
+
+      // Each read of the next poll fails, and so does its retry: an HTTP error, GraphQL errors.
+      for (const [operation, mode, times] of [
+        ["GetCustomerAndUser", "fail", 2],
+        ["GetCustomers", "fail", 2],
+        ["GetSitesByCustomer", "errors", 2],
+        ["GetAssetsForUser", "fail", 2],
+        ["GetAsset", "errors", 40],
+        ["GetTelemetry", "fail", 40],
+        ["dashboard", "fail", 2],
+      ] as const) {
+        await controlJson(f, "POST", "faults", { operation, mode, times });
+      }
+      const until = Date.now() + 40_000;
+      for (;;) {
+        const pending = await controlJson<Record<string, number>>(f, "GET", "faults");
+        assert.deepEqual(await tileHeadings(page), before);
+        assert.equal(await cardText(tile(page, NORTH_TILES[0]).first()), firstTile);
+        assert.equal(await alerts.innerText(), alertsBefore);
+        if (!pending.GetTelemetry && !pending.GetAsset && !pending.dashboard) break;
+        assert.ok(Date.now() < until, `faults left: ${JSON.stringify(pending)}`);
+        await page.waitForTimeout(500);
+      }
+      await see(text(page, "North").first());
+      assert.equal(await text(page, "No Data").count(), 0);
+    },
+  );
+
   flow("a one-customer user picks only a site", async (f) => {
     const { page } = f;
     await openApp(f);

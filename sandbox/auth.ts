@@ -23,9 +23,11 @@ export function createTokenVerifier(pool: {
   async function verify(token: string | undefined): Promise<JWTPayload | undefined> {
     if (!token) return undefined;
     try {
+      // A token without an expiry would be good for ever: the pool always sets one.
       const { payload } = await jwtVerify(token, keys, {
         issuer: pool.issuer,
         algorithms: ["RS256"],
+        requiredClaims: ["exp", "iat"],
       });
       return payload;
     } catch {

@@ -1,6 +1,8 @@
 import { createSchema, createYoga } from "graphql-yoga";
 
+import { limitRefusal } from "./command-limits";
 import { refusalOf, type Command } from "./controller";
+import { REPLY_LOST } from "./faults";
 import type { GraphqlContext } from "./graphql-endpoint";
 import { COMMAND_TYPE_DEFS } from "./schemas";
 import { heatersHourly } from "./seed/history";
@@ -121,7 +123,8 @@ export function commandYoga(state: SandboxState, poolAdmin: PoolAdmin) {
               ? "No such controller for this customer"
               : !state.isAdmin(me, args.customer_id)
                 ? "The user may not change this customer's controllers"
-                : refusalOf(commands));
+                : (refusalOf(commands) ??
+                  limitRefusal(commands, runtime.seed.deviceType, runtime.settings.processed)));
         const record: RecordedCommand = {
           at: new Date(state.now()).toISOString(),
           customer_id: args.customer_id,
@@ -130,6 +133,9 @@ export function commandYoga(state: SandboxState, poolAdmin: PoolAdmin) {
           command: commands,
           outcome: reason ? "refused" : "accepted",
           reason,
+          ...(context.fault && REPLY_LOST.has(context.fault.mode)
+            ? { replyLost: context.fault.mode }
+            : {}),
         };
         state.commands.push(record);
         if (!reason && runtime) state.scheduleApply(runtime, record);

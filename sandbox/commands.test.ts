@@ -62,6 +62,11 @@ const send = (
     `Bearer ${(options.tokens ?? admin).accessToken}`,
   );
 
+const setpoint = (attribute_value: number) => ({
+  attribute_name: "setTemperatureSetPoint",
+  attribute_value,
+});
+
 const sendCommandOf = (body: unknown) =>
   (body as { data: { sendCommand: { errors: unknown } | null } | null }).data?.sendCommand;
 
@@ -116,6 +121,54 @@ describe("SendCommand", () => {
     expect(recorded[0]).not.toHaveProperty("appliedAt");
   });
 
+  it.each<[string, { attribute_name: string; attribute_value: number }[], string]>([
+    ["a setpoint of 9999", [setpoint(9999)], "Out of range: setTemperatureSetPoint 9999"],
+    ["a setpoint under the model's least", [setpoint(-40.1)], "Out of range"],
+    [
+      "a fan speed of 101 %",
+      [{ attribute_name: "setMinVentVar1Speed", attribute_value: 101 }],
+      "Out of range: setMinVentVar1Speed",
+    ],
+    [
+      "a switch set to 2",
+      [{ attribute_name: "setCleanModeStatus", attribute_value: 2 }],
+      "Out of range: setCleanModeStatus",
+    ],
+    [
+      "a heater that would start above where it stops",
+      [{ attribute_name: "setHeater1OnTemp", attribute_value: 50 }],
+      "Out of range: setHeater1OnTemp",
+    ],
+    [
+      "a valid value beside one out of range",
+      [setpoint(71), { attribute_name: "setStage1Var1Diff", attribute_value: 11 }],
+      "Out of range: setStage1Var1Diff",
+    ],
+    ["an empty list", [], "Empty command list"],
+    ["one attribute twice", [setpoint(70), setpoint(71)], "Attribute given twice"],
+  ])("refuses %s with an errors text, and applies nothing", async (_, command, reason) => {
+    const reply = await send(command);
+    const answer = sendCommandOf(reply.body) as {
+      errors: string[];
+      list_of_commands: { errors: unknown }[];
+    };
+    expect(answer.errors).toEqual([expect.stringContaining(reason)]);
+    expect(answer.list_of_commands.every((item) => item.errors !== null)).toBe(true);
+    const recorded = (await sandbox.control("GET", "commands")).body as { outcome: string }[];
+    expect(recorded).toEqual([expect.objectContaining({ outcome: "refused" })]);
+    await sleep(APPLY_DELAY_MS + 300);
+    expect((await telemetry("K4-1001")).processed.setpoint_day).toBe(70);
+  });
+
+  it("accepts values on the model's bounds", async () => {
+    const reply = await send([
+      setpoint(120),
+      { attribute_name: "setMinVentVar1Speed", attribute_value: 100 },
+      { attribute_name: "setStage1Var1Diff", attribute_value: 1 },
+    ]);
+    expect(sendCommandOf(reply.body)).toMatchObject({ errors: null });
+  });
+
   it("is never applied by a controller that stopped confirming", async () => {
     await sandbox.control("POST", "controllers/K4-1001/confirming", { confirming: false });
     expect(
@@ -139,10 +192,29 @@ describe("SendCommand", () => {
 describe("the control route's faults", () => {
   const fault = (body: object) => sandbox.control("POST", "faults", body);
 
+  it.each([
+    ["drop", "the connection closes before any reply"],
+    ["cut", "half the body arrives"],
+  ])("%s: the command is applied, but %s", async (mode) => {
+    await fault({ operation: "SendCommand", mode });
+    await expect(send([setpoint(72)])).rejects.toThrow();
+    await sleep(APPLY_DELAY_MS + 300);
+    expect((await telemetry("K4-1001")).processed.setpoint_day).toBe(72);
+    const recorded = (await sandbox.control("GET", "commands")).body;
+    expect(recorded).toEqual([
+      expect.objectContaining({
+        outcome: "accepted",
+        replyLost: mode,
+        appliedAt: expect.any(String),
+      }),
+    ]);
+  });
+
   it("fails the next call with an HTTP status, once", async () => {
     await fault({ operation: "SendCommand", mode: "fail", status: 503 });
-    expect((await send([])).status).toBe(503);
-    expect((await send([])).status).toBe(200);
+    const list = [{ attribute_name: "setCleanModeStatus", attribute_value: 1 }];
+    expect((await send(list)).status).toBe(503);
+    expect((await send(list)).status).toBe(200);
     const outcomes = ((await sandbox.control("GET", "commands")).body as { outcome: string }[]).map(
       (c) => c.outcome,
     );

@@ -36,7 +36,14 @@ export type ControlOptions = {
   lastCode: (email: string) => string | undefined;
 };
 
-const DEFAULT_STATUS: Record<FaultMode, number> = { fail: 500, hang: 0, errors: 200, refuse: 200 };
+const DEFAULT_STATUS: Record<FaultMode, number> = {
+  fail: 500,
+  hang: 0,
+  errors: 200,
+  refuse: 200,
+  drop: 0,
+  cut: 200,
+};
 
 const positiveInteger = (value: unknown, fallback: number) =>
   typeof value === "number" && Number.isInteger(value) && value > 0 ? value : fallback;

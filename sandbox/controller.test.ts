@@ -122,7 +122,14 @@ describe("applying a command", () => {
 describe("refusalOf", () => {
   it.each([
     [[{ attribute_name: "setHeater1OnTemp", attribute_value: -2 }], undefined],
-    [[], undefined],
+    [[], "Empty command list"],
+    [
+      [
+        { attribute_name: "setHeater1OnTemp", attribute_value: -2 },
+        { attribute_name: "setHeater1OnTemp", attribute_value: -3 },
+      ],
+      "Attribute given twice: setHeater1OnTemp",
+    ],
     [
       [{ attribute_name: "setChimney3CurveStatus", attribute_value: 1 }],
       "Unknown attribute: setChimney3CurveStatus",

@@ -153,6 +153,8 @@ export function settingsFromSeed(seed: SettingsSeed): ControllerSettings {
 
 /** Why a command list is refused before it reaches the controller, or undefined. */
 export function refusalOf(commands: readonly Command[]): string | undefined {
+  if (commands.length === 0) return "Empty command list";
+  const seen = new Set<string>();
   for (const command of commands) {
     if (!attributeTarget(command.attribute_name)) {
       return `Unknown attribute: ${command.attribute_name}`;
@@ -160,6 +162,10 @@ export function refusalOf(commands: readonly Command[]): string | undefined {
     if (!Number.isFinite(command.attribute_value)) {
       return `Not a number: ${command.attribute_name}`;
     }
+    if (seen.has(command.attribute_name)) {
+      return `Attribute given twice: ${command.attribute_name}`;
+    }
+    seen.add(command.attribute_name);
   }
   return undefined;
 }

@@ -7,6 +7,9 @@ import {
   getHistoricalReport,
   getTelemetry,
 } from "../src/api/documents";
+import { createPrivateKey, sign, type JsonWebKey } from "node:crypto";
+import { readFileSync } from "node:fs";
+
 import { TELEMETRY_FIELDS } from "./telemetry";
 import { spawnSandbox, type RunningSandbox, type Tokens } from "./testing";
 
@@ -35,6 +38,58 @@ const tampered = (token: string) => {
   const forged = Buffer.from(JSON.stringify({ ...claims, email: "mallory@example.com" }));
   return [header, forged.toString("base64url"), signature].join(".");
 };
+
+/** The token's claims signed again with the local pool's own key, with `exp` changed. */
+function resigned(token: string, exp: number | undefined): string {
+  const file = require.resolve("cognito-local/lib/keys/cognitoLocal.private.json");
+  const { jwk } = JSON.parse(readFileSync(file, "utf8")) as { jwk: JsonWebKey };
+  const [header, payload] = token.split(".");
+  const claims = JSON.parse(Buffer.from(payload, "base64url").toString()) as Record<
+    string,
+    unknown
+  >;
+  const { exp: _dropped, ...rest } = claims;
+  const body = Buffer.from(JSON.stringify(exp === undefined ? rest : { ...rest, exp })).toString(
+    "base64url",
+  );
+  const signature = sign("RSA-SHA256", Buffer.from(`${header}.${body}`), {
+    key: createPrivateKey({ key: jwk, format: "jwk" }),
+  });
+  return `${header}.${body}.${signature.toString("base64url")}`;
+}
+
+describe("tokens without an expiry", () => {
+  const later = () => Math.floor(Date.now() / 1000) + 600;
+  it.each([
+    ["with exp (the key signs as the pool does)", 200, later],
+    ["without exp", 401, () => undefined],
+  ])(
+    "an ID token re-signed %s: the hosted endpoint and alarm service answer %d",
+    async (_, status, exp) => {
+      const idToken = resigned(admin.idToken, exp());
+      const hosted = await sandbox.hosted(getTelemetry, { device_id: "K4-1001" }, idToken);
+      expect(hosted.status).toBe(status);
+      const alarms = await fetch(
+        `${sandbox.urls.alarm}/dashboard?customer=Prairie%20Farms&email=alex.admin%40example.com&is_draft=false`,
+        { headers: { authorization: `Bearer ${idToken}` } },
+      );
+      expect(alarms.status).toBe(status);
+    },
+  );
+
+  it.each([
+    ["with exp", 200, later],
+    ["without exp", 401, () => undefined],
+  ])("an access token re-signed %s: the command endpoint answers %d", async (_, status, exp) => {
+    const accessToken = resigned(admin.accessToken, exp());
+    const reply = await sandbox.command(
+      GET_HEATERS_HOURLY,
+      { customer_name: "prairie%20farms", device_id: "RK8-1008" },
+      `Bearer ${accessToken}`,
+    );
+    expect(reply.status).toBe(status);
+  });
+});
 
 describe("authorisation", () => {
   it.each([
@@ -240,5 +295,56 @@ describe("the stand-in pages", () => {
       email: "alex.admin@example.com",
     });
     expect(await check(tampered(admin.idToken))).toEqual({ valid: false });
+  });
+});
+
+describe("request bounds", () => {
+  const messages = (body: unknown) =>
+    ((body as Data).errors as { message: string }[]).map((error) => error.message).join("\n");
+
+  it.each([
+    ["the hosted endpoint", () => sandbox.urls.hosted, () => admin.idToken],
+    ["the command endpoint", () => sandbox.urls.command, () => `Bearer ${admin.accessToken}`],
+  ])("%s answers a 2 MiB body with 413, not a reset connection", async (_, url, authorization) => {
+    const response = await fetch(url(), {
+      method: "POST",
+      headers: { "content-type": "application/json", authorization: authorization() },
+      body: JSON.stringify({ query: "{ getCustomers { name } }", padding: "x".repeat(2 << 20) }),
+    });
+    expect(response.status).toBe(413);
+    expect(await response.json()).toEqual({ message: "Request body too large" });
+  });
+
+  const aliased = (count: number) =>
+    `query Many { ${Array.from({ length: count }, (_, i) => `c${i}: getCustomers { name }`).join(" ")} }`;
+  const nested = (levels: number) =>
+    `query Deep { getAsset(device_id: "K4-1001") ${"{ groups ".repeat(levels - 1)}{ has_access }${" }".repeat(levels - 1)} }`;
+
+  it.each([
+    ["5000 aliases", aliased(5000), "tokens"],
+    ["21 aliases", aliased(21), "21 aliases"],
+    ["a query 11 levels deep", nested(11), "deeper than 10"],
+  ])("answers %s with a GraphQL error, running nothing", async (_, query, reason) => {
+    const reply = await sandbox.hosted(query, {}, admin.idToken);
+    expect(reply.status).toBe(400);
+    expect((reply.body as Data).data).toBeNull();
+    expect(messages(reply.body)).toContain(reason);
+  });
+
+  it("runs 20 aliases", async () => {
+    const reply = await sandbox.hosted(aliased(20), {}, admin.idToken);
+    expect(reply.status).toBe(200);
+    expect(Object.keys(data(reply.body))).toHaveLength(20);
+  });
+
+  it.each([
+    ["an oversized field name", (name: string) => `query Long { ${name} }`],
+    ["an unknown field of a usual length", (name: string) => `query Odd { ${name.slice(0, 80)} }`],
+    ["a syntax error at a long name", (name: string) => `query Broken { ${name} (`],
+  ])("never echoes %s whole", async (_, query) => {
+    const name = `field${"x".repeat(10_000)}`;
+    const reply = await sandbox.hosted(query(name), {}, admin.idToken);
+    expect((reply.body as Data).errors).toBeDefined();
+    expect(JSON.stringify(reply.body)).not.toContain(name.slice(0, 40));
   });
 });

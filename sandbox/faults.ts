@@ -5,13 +5,27 @@
  * - "errors": a GraphQL reply with `errors` and `data` null (the alarm service: a 200 whose body
  *   is no list);
  * - "refuse": the operation's own `errors` member filled (SendCommand, verifyOwner,
- *   userSignEulaAgreements), the rest of the reply as usual.
+ *   userSignEulaAgreements), the rest of the reply as usual;
+ * - "drop": the call runs (a command is applied) but the connection closes before any reply,
+ *   which a browser may answer by sending the request again;
+ * - "cut": the call runs, the reply's headers and half its body go out, then the connection
+ *   closes.
  */
-export type FaultMode = "fail" | "hang" | "errors" | "refuse";
+export type FaultMode = "fail" | "hang" | "errors" | "refuse" | "drop" | "cut";
 
 export type Fault = { mode: FaultMode; status: number; message: string };
 
-export const FAULT_MODES: readonly FaultMode[] = ["fail", "hang", "errors", "refuse"];
+export const FAULT_MODES: readonly FaultMode[] = [
+  "fail",
+  "hang",
+  "errors",
+  "refuse",
+  "drop",
+  "cut",
+];
+
+/** Faults under which the call still runs and only its reply is lost. */
+export const REPLY_LOST: ReadonlySet<FaultMode> = new Set(["drop", "cut"]);
 
 /** Faults queued per operation name, each used by one call. */
 export class FaultBook {

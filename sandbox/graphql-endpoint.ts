@@ -4,8 +4,9 @@ import { parse, type DocumentNode } from "graphql";
 import type { YogaServerInstance } from "graphql-yoga";
 
 import type { Identity } from "./auth";
-import type { Fault, FaultBook } from "./faults";
+import { REPLY_LOST, type Fault, type FaultBook } from "./faults";
 import { cors, readBody, parseJsonObject, send, sendJson } from "./http";
+import { clipEchoes, queryBoundFailure } from "./query-bounds";
 
 export type GraphqlContext = { identity: Identity; fault?: Fault; operation?: string };
 
@@ -48,6 +49,20 @@ const UNAUTHORIZED = {
   ],
 };
 
+/** The reply with its error messages clipped: they quote the names a request used. */
+function withClippedErrors(text: string): string {
+  const reply = parseJsonObject(text);
+  if (!reply || !Array.isArray(reply.errors)) return text;
+  const errors = reply.errors.map((error: unknown) =>
+    error &&
+    typeof error === "object" &&
+    typeof (error as { message?: unknown }).message === "string"
+      ? { ...error, message: clipEchoes((error as { message: string }).message) }
+      : error,
+  );
+  return JSON.stringify({ ...reply, errors });
+}
+
 /** POST /graphql with a JSON body, authorised, with faults applied before the schema runs. */
 export function graphqlHandler(options: GraphqlEndpointOptions) {
   return async (request: http.IncomingMessage, response: http.ServerResponse) => {
@@ -72,9 +87,14 @@ export function graphqlHandler(options: GraphqlEndpointOptions) {
       sendJson(response, 400, { errors: [{ message: "The body must be a JSON object." }] });
       return;
     }
+    const outOfBounds = queryBoundFailure(body.query);
+    if (outOfBounds) {
+      sendJson(response, 400, { data: null, errors: [{ message: outOfBounds }] });
+      return;
+    }
     const operation = operationNameOf(body);
     const fault = options.faults.take(operation);
-    if (fault && operation && fault.mode !== "refuse") {
+    if (fault && operation && fault.mode !== "refuse" && !REPLY_LOST.has(fault.mode)) {
       options.onFaulted?.(operation, fault, body);
       if (fault.mode === "hang") {
         options.hold(response);
@@ -93,6 +113,22 @@ export function graphqlHandler(options: GraphqlEndpointOptions) {
       { method: "POST", headers: { "content-type": "application/json" }, body: text },
       { identity, fault, operation },
     );
-    send(response, reply.status, await reply.text(), { "content-type": "application/json" });
+    const replyText = withClippedErrors(await reply.text());
+    if (fault?.mode === "drop") {
+      response.destroy();
+      return;
+    }
+    if (fault?.mode === "cut") {
+      // The whole length announced, half of it sent: the client reads a body cut short.
+      response.writeHead(reply.status, {
+        "content-type": "application/json",
+        "content-length": Buffer.byteLength(replyText),
+      });
+      response.write(replyText.slice(0, Math.floor(replyText.length / 2)), () =>
+        response.destroy(),
+      );
+      return;
+    }
+    send(response, reply.status, replyText, { "content-type": "application/json" });
   };
 }

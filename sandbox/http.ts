@@ -11,21 +11,30 @@ export type Listening = { port: number; origin: string; close: () => Promise<voi
 export class BodyTooLargeError extends Error {}
 
 const BODY_LIMIT = 1024 * 1024;
+// Past this the client is not sending a request but a flood: the connection is cut.
+const DRAIN_LIMIT = 16 * BODY_LIMIT;
 
+/**
+ * The request body as text. A body over `limit` is read to its end and dropped, then fails with
+ * BodyTooLargeError, so that the client gets its 413 instead of a reset connection.
+ */
 export function readBody(request: http.IncomingMessage, limit = BODY_LIMIT): Promise<string> {
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     request.on("data", (chunk: Buffer) => {
       size += chunk.length;
-      if (size > limit) {
+      if (size > DRAIN_LIMIT) {
         reject(new BodyTooLargeError("Request body too large"));
         request.destroy();
         return;
       }
-      chunks.push(chunk);
+      if (size <= limit) chunks.push(chunk);
     });
-    request.on("end", () => resolve(Buffer.concat(chunks).toString("utf8")));
+    request.on("end", () => {
+      if (size > limit) reject(new BodyTooLargeError("Request body too large"));
+      else resolve(Buffer.concat(chunks).toString("utf8"));
+    });
     request.on("error", reject);
   });
 }
@@ -64,8 +73,10 @@ export function sendJson(response: http.ServerResponse, status: number, value: u
 export function listen(port: number, handler: Handler): Promise<Listening> {
   const server = http.createServer((request, response) => {
     handler(request, response).catch((error: unknown) => {
-      if (error instanceof BodyTooLargeError) sendJson(response, 413, { message: error.message });
-      else if (!response.headersSent) sendJson(response, 500, { message: "Internal error" });
+      if (error instanceof BodyTooLargeError) {
+        response.setHeader("connection", "close");
+        sendJson(response, 413, { message: error.message });
+      } else if (!response.headersSent) sendJson(response, 500, { message: "Internal error" });
       else response.destroy();
     });
   });

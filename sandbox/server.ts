@@ -178,7 +178,9 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
             user_id: String(variables.user_id ?? ""),
             adapter_id: String(variables.adapter_id ?? ""),
             command: Array.isArray(variables.command) ? (variables.command as Command[]) : [],
-            outcome: fault.mode === "refuse" ? "refused" : fault.mode,
+            // Only the faults that answer in place of the schema come here.
+            outcome:
+              fault.mode === "refuse" ? "refused" : (fault.mode as "fail" | "hang" | "errors"),
             reason: fault.message,
           });
         },

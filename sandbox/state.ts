@@ -38,6 +38,8 @@ export type RecordedCommand = {
   command: Command[];
   /** accepted; refused (with `reason`); or the fault that answered it. */
   outcome: "accepted" | "refused" | "fail" | "hang" | "errors";
+  /** The fault that lost the reply of a call that ran ("drop", "cut"). */
+  replyLost?: string;
   reason?: string;
   appliedAt?: string;
 };

@@ -1,5 +1,5 @@
 import { readConfig } from "./config";
-import { failureText } from "./failure";
+import { failureText, maskTokens } from "./failure";
 import { withTimeout } from "./request-timeout";
 import { currentIdToken } from "./session";
 
@@ -31,7 +31,7 @@ export async function fetchTriggeredAlarmsCount(
         signal,
       });
       if (!response.ok) {
-        console.log(`Error: ${response.status} - ${response.statusText}`);
+        console.log(`Error: ${response.status} - ${maskTokens(response.statusText)}`);
         return null;
       }
       const alarms: unknown = await response.json();

@@ -1,5 +1,5 @@
 import { readConfig } from "./config";
-import { isRecord } from "./failure";
+import { isRecord, maskTokens } from "./failure";
 import { withTimeout } from "./request-timeout";
 import { currentAccessToken } from "./session";
 
@@ -11,7 +11,7 @@ export class HttpStatusError extends Error {
     /** The reply's body as text, for the console lines that show it. */
     readonly replyText: string,
   ) {
-    super(`Error: ${status} - ${statusText}`);
+    super(`Error: ${status} - ${maskTokens(statusText)}`);
     this.name = "HttpStatusError";
   }
 }
@@ -24,14 +24,23 @@ async function readText(response: Response): Promise<string> {
   }
 }
 
+/** Whether a request has left: a failure after that leaves its outcome on the back end unknown. */
+export type Delivery = { sent: boolean };
+
 /**
  * Posts one document to the command endpoint with the current access token and gives the reply
  * body parsed as JSON. Every failure is raised: no session, the network, a status outside
- * 200-299 (HttpStatusError), a body that is not JSON, the time-out.
+ * 200-299 (HttpStatusError), a body that is not JSON, the time-out. `delivery.sent` turns true
+ * as the request leaves.
  */
-export function postCommandDocument(query: string, variables: object): Promise<unknown> {
+export function postCommandDocument(
+  query: string,
+  variables: object,
+  delivery: Delivery = { sent: false },
+): Promise<unknown> {
   return withTimeout(async (signal) => {
     const accessToken = await currentAccessToken();
+    delivery.sent = true;
     const response = await fetch(readConfig("ORVANE_CC_ENDPOINT") ?? "", {
       method: "POST",
       headers: { "Content-Type": "application/json", Authorization: `Bearer ${accessToken}` },
@@ -40,8 +49,8 @@ export function postCommandDocument(query: string, variables: object): Promise<u
     });
     if (!response.ok) {
       // Some gateways echo the request; the token must not reach a console line from there.
-      const replyText = (await readText(response)).split(accessToken).join("[token]").slice(0, 500);
-      throw new HttpStatusError(response.status, response.statusText, replyText);
+      const replyText = maskTokens((await readText(response)).split(accessToken).join("[token]"));
+      throw new HttpStatusError(response.status, response.statusText, replyText.slice(0, 500));
     }
     return (await response.json()) as unknown;
   });

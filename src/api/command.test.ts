@@ -8,7 +8,9 @@ import {
   VERIFY_OWNER,
   getHeatersHourly,
   isCommandAccepted,
+  OUTCOME_UNKNOWN,
   sendCommand,
+  sendOutcome,
   verifyOwner,
 } from "./command";
 import {
@@ -106,41 +108,62 @@ describe("verifyOwner", () => {
   });
 });
 
-// The guarded services: null on every failure, and only an HTTP status is written.
+// The guarded services: null on every failure, and only an HTTP status is written; a command
+// whose request left but whose reply was lost is told apart, since the controller may have it.
 describe.each([
   {
     name: "sendCommand",
     call: () => sendCommand("c", "42", "dev-1", COMMANDS),
     withErrors: { data: ACCEPTED, errors: [{ message: "partial" }] },
     expected: ACCEPTED,
+    lost: OUTCOME_UNKNOWN,
   },
   {
     name: "verifyOwner",
     call: () => verifyOwner("New-pass1!"),
     withErrors: { data: { verifyOwner: { message: "success" } }, errors: [{ message: "partial" }] },
     expected: { message: "success" },
+    lost: null,
   },
-])("$name", ({ call, withErrors, expected }) => {
+])("$name", ({ call, withErrors, expected, lost }) => {
   it.each([
-    ["a network failure", () => HttpResponse.error()],
-    ["a body that is not JSON", () => new HttpResponse("<html>", { status: 200 })],
-    ["data null", () => HttpResponse.json({ data: null })],
-    ["no data", () => HttpResponse.json({ errors: [{ message: "boom" }] })],
-  ])("gives null for %s, writing nothing", async (_case, reply) => {
-    answer(reply);
+    ["a network failure", true, () => HttpResponse.error()],
+    ["a body that is not JSON", true, () => new HttpResponse("<html>", { status: 200 })],
+    [
+      "a body cut short",
+      true,
+      () => new HttpResponse('{"data":{"sendCommand":{"err', { status: 200 }),
+    ],
+    ["data null", false, () => HttpResponse.json({ data: null })],
+    ["no data", false, () => HttpResponse.json({ errors: [{ message: "boom" }] })],
+  ])(
+    "for %s (reply lost: %s) gives its failure result, writing nothing",
+    async (_case, replyLost, reply) => {
+      answer(reply);
 
-    await expect(call()).resolves.toBeNull();
+      await expect(call()).resolves.toBe(replyLost ? lost : null);
 
-    expect(consoleCapture.lines()).toEqual([]);
-  });
+      expect(consoleCapture.lines()).toEqual([]);
+    },
+  );
 
-  it("gives null for a status outside 200-299, writing the status", async () => {
-    answer(() => new HttpResponse("down", { status: 500, statusText: "Internal Server Error" }));
+  it.each([
+    [500, "Internal Server Error", true],
+    [502, "Bad Gateway", true],
+    [504, "Gateway Timeout", true],
+    [400, "Bad Request", false],
+    [401, "Unauthorized", false],
+    [413, "Payload Too Large", false],
+  ])(
+    "for status %s %s (reply lost: %s) gives its failure result, writing the status",
+    async (status, statusText, replyLost) => {
+      answer(() => new HttpResponse("down", { status, statusText }));
 
-    await expect(call()).resolves.toBeNull();
+      await expect(call()).resolves.toBe(replyLost ? lost : null);
 
-    expect(consoleCapture.lines()).toEqual([["Error: 500 - Internal Server Error"]]);
-  });
+      expect(consoleCapture.lines()).toEqual([[`Error: ${status} - ${statusText}`]]);
+    },
+  );
 
   it("gives null without a request when nobody is signed in", async () => {
     answer(() => HttpResponse.json({ data: ACCEPTED }));
@@ -157,7 +180,7 @@ describe.each([
     await expect(call()).resolves.toEqual(expected);
   });
 
-  it("gives null when no reply comes within 30 s", async () => {
+  it("gives its lost-reply result when no reply comes within 30 s", async () => {
     useFakeClock();
     answer(async () => {
       await delay("infinite");
@@ -169,7 +192,66 @@ describe.each([
     expect(seen).toHaveLength(1);
     await jest.advanceTimersByTimeAsync(1);
 
-    await expect(result).resolves.toBeNull();
+    await expect(result).resolves.toBe(lost);
+  });
+});
+
+describe("sendOutcome", () => {
+  const refusedItem = (attribute_name: string) => ({
+    errors: ["Value out of range"],
+    command: { attribute_name, attribute_value: 9999 },
+    status: "rejected",
+  });
+  const queuedItem = (attribute_name: string) => ({
+    errors: null,
+    command: { attribute_name, attribute_value: 70 },
+    status: "queued",
+  });
+  it.each([
+    ["errors null, no items", "accepted", ACCEPTED],
+    [
+      "errors null, one item of two refused",
+      "accepted",
+      {
+        sendCommand: {
+          errors: null,
+          list_of_commands: [refusedItem("setTemperatureSetPoint"), queuedItem("setHeater1OnTemp")],
+        },
+      },
+    ],
+    [
+      "errors null, every item refused",
+      "refused",
+      {
+        sendCommand: {
+          errors: null,
+          list_of_commands: [
+            refusedItem("setTemperatureSetPoint"),
+            refusedItem("setHeater1OnTemp"),
+          ],
+        },
+      },
+    ],
+    ["errors an empty list", "refused", { sendCommand: { errors: [], list_of_commands: [] } }],
+    ["a failed send (null)", "refused", null],
+    ["a lost reply", "unknown", OUTCOME_UNKNOWN],
+  ])("a reply with %s is %s", (_case, outcome, reply) => {
+    expect(sendOutcome(reply)).toBe(outcome);
+  });
+
+  it("no console line of the command road carries a token the endpoint echoed", async () => {
+    answer(
+      () =>
+        new HttpResponse(`Token ${session.accessToken} is not valid here`, {
+          status: 401,
+          statusText: `Bad token ${session.idToken}`,
+        }),
+    );
+
+    await sendCommand("c", "42", "dev-1", COMMANDS);
+
+    expect(consoleCapture.text()).not.toContain(session.idToken);
+    expect(consoleCapture.text()).not.toContain(session.accessToken);
   });
 });
 
@@ -197,6 +279,7 @@ describe("isCommandAccepted", () => {
     ["sendCommand null", false, { sendCommand: null }],
     ["sendCommand missing", false, {}],
     ["a failed send (null)", false, null],
+    ["a lost reply", false, OUTCOME_UNKNOWN],
     ["not an object", false, "ok"],
   ])("a reply with %s is accepted: %s", (_case, accepted, reply) => {
     expect(isCommandAccepted(reply)).toBe(accepted);

@@ -1,8 +1,10 @@
 import {
   guardedCommandRequest,
+  HttpStatusError,
   postCommandDocument,
   replyData,
   replyMember,
+  type Delivery,
 } from "./command-transport";
 import { failureText, isRecord } from "./failure";
 import type { HeatersHourly, ICommand, MessageResponse, SendCommandData } from "./types";
@@ -51,27 +53,65 @@ export const GET_HEATERS_HOURLY = /* GraphQL */ `
 `;
 
 /**
- * Sends a list of setting changes to one controller. Gives the reply's `data` (its
- * `sendCommand` holds the endpoint's answer), or null on any failure.
+ * What a send gives when its request left but no readable reply came back (the connection
+ * dropped, the time-out, a 5xx of a gateway, a cut or unreadable body): the controller may have
+ * applied the list, so only reading it can tell.
+ */
+export const OUTCOME_UNKNOWN = Object.freeze({ outcomeUnknown: true as const });
+export type OutcomeUnknown = typeof OUTCOME_UNKNOWN;
+
+/**
+ * Sends a list of setting changes to one controller, once. Gives the reply's `data` (its
+ * `sendCommand` holds the endpoint's answer), OUTCOME_UNKNOWN when the reply was lost after the
+ * request left, or null when nothing was sent or the endpoint refused it (a 4xx, no `data`).
  */
 export async function sendCommand(
   customer_id: string,
   user_id: string,
   adapter_id: string,
   command: ICommand[],
-): Promise<SendCommandData | null> {
-  const body = await guardedCommandRequest(SEND_COMMAND, {
-    customer_id,
-    user_id,
-    adapter_id,
-    command,
-  });
+): Promise<SendCommandData | OutcomeUnknown | null> {
+  const delivery: Delivery = { sent: false };
+  let body: unknown;
+  try {
+    body = await postCommandDocument(
+      SEND_COMMAND,
+      { customer_id, user_id, adapter_id, command },
+      delivery,
+    );
+  } catch (error) {
+    if (error instanceof HttpStatusError) console.log(error.message);
+    const refusedByStatus = error instanceof HttpStatusError && error.status < 500;
+    return delivery.sent && !refusedByStatus ? OUTCOME_UNKNOWN : null;
+  }
   return (replyData(body) as SendCommandData | undefined) ?? null;
 }
 
-/** A send counts as accepted only when the reply holds a `sendCommand` whose `errors` is null. */
+export type SendOutcome = "accepted" | "refused" | "unknown";
+
+/** An item of `list_of_commands` that carries an error of its own. */
+function itemRefused(item: unknown): boolean {
+  return isRecord(item) && item.errors !== null && item.errors !== undefined;
+}
+
+/**
+ * How a send ended: accepted (a `sendCommand` whose `errors` is null, with at least one item
+ * not refused when items are listed), unknown (OUTCOME_UNKNOWN), else refused.
+ */
+export function sendOutcome(reply: unknown): SendOutcome {
+  if (reply === OUTCOME_UNKNOWN) return "unknown";
+  if (!isRecord(reply) || !isRecord(reply.sendCommand) || reply.sendCommand.errors !== null) {
+    return "refused";
+  }
+  const items = reply.sendCommand.list_of_commands;
+  return Array.isArray(items) && items.length > 0 && items.every(itemRefused)
+    ? "refused"
+    : "accepted";
+}
+
+/** A send counts as accepted only when its outcome is known to be accepted. */
 export function isCommandAccepted(reply: unknown): boolean {
-  return isRecord(reply) && isRecord(reply.sendCommand) && reply.sendCommand.errors === null;
+  return sendOutcome(reply) === "accepted";
 }
 
 /** Sets a new owner's own password in place of the temporary one; null on any failure. */

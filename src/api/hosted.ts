@@ -3,10 +3,19 @@ import { generateClient, type GraphQLResult } from "aws-amplify/api";
 import * as documents from "./documents";
 import { failureText, isRecord } from "./failure";
 import { withTimeout } from "./request-timeout";
+import { currentIdToken } from "./session";
 import type { Asset, Customer, CustomerAndUser, HistoricalReport, Site, Telemetry } from "./types";
 
-// Services of the hosted GraphQL endpoint. None of them fails towards its caller: every failure
-// ends in the service's no-data result (null; an empty list for the customer list).
+// Services of the hosted GraphQL endpoint. By default none of them fails towards its caller:
+// every failure ends in the service's no-data result (null; an empty list for the customer list).
+// A poll asks for "raise" instead, so that a failed request keeps its last good record.
+
+/**
+ * What a failed request (network, HTTP error, GraphQL errors, unreadable reply, time-out) ends
+ * in: the no-data result, or the failure raised. A reply without data, and having nobody signed
+ * in, are answers and give the no-data result either way.
+ */
+export type OnFailure = "no-data" | "raise";
 
 // Only plain string queries are sent, so the client's model typing is not needed here.
 type HostedClient = {
@@ -46,12 +55,33 @@ function noData(value: unknown, shape: "record" | "list"): boolean {
   return shape === "list" ? !Array.isArray(value) : !isRecord(value);
 }
 
+class NoDataFound extends Error {
+  constructor() {
+    super("No data found.");
+  }
+}
+
+async function signedIn(): Promise<boolean> {
+  try {
+    await currentIdToken();
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Whether a failure is raised to a caller that asked for it; never for an answer. */
+async function raises(error: unknown, onFailure: OnFailure): Promise<boolean> {
+  return onFailure === "raise" && !(error instanceof NoDataFound) && (await signedIn());
+}
+
 /** Telemetry, reports and controllers: a reply without data writes the service's own line. */
 async function fetchOrNull<T>(
   name: string,
   query: string,
   variables: Record<string, string>,
   shape: "record" | "list",
+  onFailure: OnFailure,
   ...noDataDetails: string[]
 ): Promise<T | null> {
   try {
@@ -63,6 +93,7 @@ async function fetchOrNull<T>(
     return value as T;
   } catch (error) {
     console.log(failureText(error));
+    if (await raises(error, onFailure)) throw error;
     return null;
   }
 }
@@ -74,62 +105,85 @@ async function fetchHierarchy<T, F>(
   variables: Record<string, string> | undefined,
   shape: "record" | "list",
   failed: F,
+  onFailure: OnFailure,
 ): Promise<T | F> {
   try {
     const value = rootValue(await run(query, variables), name);
-    if (noData(value, shape)) throw new Error("No data found.");
+    if (noData(value, shape)) throw new NoDataFound();
     return value as T;
   } catch (error) {
     console.log(failureText(error));
+    if (await raises(error, onFailure)) throw error;
     return failed;
   }
 }
 
-export function getTelemetry(device_id: string): Promise<Telemetry | null> {
-  return fetchOrNull("getTelemetry", documents.getTelemetry, { device_id }, "record", device_id);
+export function getTelemetry(
+  device_id: string,
+  onFailure: OnFailure = "no-data",
+): Promise<Telemetry | null> {
+  return fetchOrNull(
+    "getTelemetry",
+    documents.getTelemetry,
+    { device_id },
+    "record",
+    onFailure,
+    device_id,
+  );
 }
 
 export function getHistoricalReport(
   device_id: string,
   today: string,
+  onFailure: OnFailure = "no-data",
 ): Promise<HistoricalReport[] | null> {
   return fetchOrNull(
     "getHistoricalReport",
     documents.getHistoricalReport,
     { device_id, today },
     "list",
+    onFailure,
   );
 }
 
-export function getAsset(device_id: string): Promise<Asset | null> {
-  return fetchOrNull("getAsset", documents.getAsset, { device_id }, "record");
+export function getAsset(
+  device_id: string,
+  onFailure: OnFailure = "no-data",
+): Promise<Asset | null> {
+  return fetchOrNull("getAsset", documents.getAsset, { device_id }, "record", onFailure);
 }
 
 export function getAssetsForUser(
   customer_name: string,
   user_name: string,
+  onFailure: OnFailure = "no-data",
 ): Promise<Asset[] | null> {
   return fetchOrNull(
     "getAssetsForUser",
     documents.getAssetsForUser,
     { customer_name, user_name },
     "list",
+    onFailure,
   );
 }
 
-export function getCustomerAndUser(): Promise<CustomerAndUser | null> {
+export function getCustomerAndUser(
+  onFailure: OnFailure = "no-data",
+): Promise<CustomerAndUser | null> {
   return fetchHierarchy(
     "getCustomerAndUser",
     documents.getCustomerAndUser,
     undefined,
     "record",
     null,
+    onFailure,
   );
 }
 
 export function getCustomerForUser(
   user: string,
   customerName: string,
+  onFailure: OnFailure = "no-data",
 ): Promise<CustomerAndUser | null> {
   return fetchHierarchy(
     "getCustomerForUser",
@@ -137,26 +191,32 @@ export function getCustomerForUser(
     { user, customerName },
     "record",
     null,
+    onFailure,
   );
 }
 
 /** The customers of the signed-in user; an empty list on any failure (its reader maps it as is). */
-export function getCustomers(): Promise<Customer[]> {
+export function getCustomers(onFailure: OnFailure = "no-data"): Promise<Customer[]> {
   return fetchHierarchy<Customer[], Customer[]>(
     "getCustomers",
     documents.getCustomers,
     undefined,
     "list",
     [],
+    onFailure,
   );
 }
 
-export function getSitesByCustomer(customer_name: string): Promise<Site[] | null> {
+export function getSitesByCustomer(
+  customer_name: string,
+  onFailure: OnFailure = "no-data",
+): Promise<Site[] | null> {
   return fetchHierarchy(
     "getSitesByCustomer",
     documents.getSitesByCustomer,
     { customer_name },
     "list",
     null,
+    onFailure,
   );
 }

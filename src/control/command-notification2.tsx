@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { isCommandAccepted, sendCommand } from "../api/command";
+import { sendCommand, sendOutcome } from "../api/command";
 import { summerDiffHigherThanWinter } from "../api/device-support";
 import { i18n } from "../i18n";
 import { useTelemetry } from "../queries/telemetry";
@@ -58,7 +58,8 @@ function failureNotice(): Notice {
 
 /**
  * The send of a confirm dialog: one `SendCommand` per press however often it is tapped, then the
- * confirmation by the controller's reports, all reported through the screen's setters.
+ * confirmation by the controller's reports, all reported through the screen's setters. A send
+ * whose reply was lost is confirmed like an accepted one: only the reports tell whether it landed.
  */
 export function useSendAndConfirm({
   device_id,
@@ -129,7 +130,7 @@ export function useSendAndConfirm({
         return;
       }
       onClose();
-      if (!isCommandAccepted(reply)) {
+      if (sendOutcome(reply) === "refused") {
         handleResponse(failureNotice());
         return;
       }

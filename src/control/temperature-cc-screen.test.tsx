@@ -115,7 +115,7 @@ describe("the topic screen frame", () => {
   it("asks for the user's record within the selected customer", async () => {
     show();
     await advanceTime(0);
-    expect(mockHosted.getCustomerForUser).toHaveBeenCalledWith("ann@example.com", "acme");
+    expect(mockHosted.getCustomerForUser).toHaveBeenCalledWith("ann@example.com", "acme", "raise");
   });
 
   it("shows the readings in °F, and the bar once a change is pending; Cancel empties it", async () => {

@@ -165,7 +165,7 @@ describe("customer picker", () => {
     expect(useSettingsStore.getState().selectedCustomer).toBe(
       (await mockHosted.getCustomers.mock.results[0].value)[1],
     );
-    expect(mockHosted.getSitesByCustomer).toHaveBeenLastCalledWith("globex");
+    expect(mockHosted.getSitesByCustomer).toHaveBeenLastCalledWith("globex", "raise");
   });
 });
 

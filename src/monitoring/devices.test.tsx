@@ -108,7 +108,7 @@ describe("DevicesScreen", () => {
     renderWithCache(<DevicesScreen />);
     await advanceTime(0);
 
-    expect(mockHosted.getAssetsForUser).toHaveBeenCalledWith("acme", USER);
+    expect(mockHosted.getAssetsForUser).toHaveBeenCalledWith("acme", USER, "raise");
     const first = within(cardOf("d1"));
     expect(first.getByText("OSTRELK4")).toBeTruthy();
     expect(first.getByText("2")).toBeTruthy();

@@ -155,14 +155,16 @@ describe("the body", () => {
     expect(screen.getByTestId("alert-card")).toHaveTextContent("4 Alert Requiring Action");
   });
 
-  it("counts the alarms of the user's own customer, not the dashboard's, and opens Alerts", async () => {
+  it("counts the alarms of the customer selected on the dashboard, whose barn it is, and opens Alerts", async () => {
     start();
     countAlarms.mockResolvedValue(2);
     await openScreen(buildTelemetry());
     expect(countAlarms).not.toHaveBeenCalled();
     await advanceTime(10_000);
-    expect(countAlarms).toHaveBeenCalledWith("acme", USER);
+    // The user's own customer is "acme"; the barn is one of "globex".
     expect(useSettingsStore.getState().selectedCustomer).toEqual({ name: "globex" });
+    expect(countAlarms.mock.calls).toEqual([["globex", USER]]);
+    expect(screen.getByTestId("alert-card")).toHaveTextContent("2 Alert Requiring Action");
     fireEvent.press(screen.getByTestId("alert-card"));
     expect(navigation.navigate).toHaveBeenCalledWith("Alerts");
   });
@@ -178,7 +180,7 @@ describe("the body", () => {
       buildReportRow("20250304", body),
     ]);
     await openScreen(buildTelemetry({ time_zone: "UTC-4" }));
-    expect(mockHosted.getHistoricalReport).toHaveBeenCalledWith("ctrl-001", "20250304");
+    expect(mockHosted.getHistoricalReport).toHaveBeenCalledWith("ctrl-001", "20250304", "raise");
     expect(screen.getByText("Today's High: 75°F")).toBeTruthy();
     expect(screen.getByText("Today's Low: 68.5°F")).toBeTruthy();
   });

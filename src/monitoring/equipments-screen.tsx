@@ -11,7 +11,7 @@ import {
   useTelemetry,
 } from "../queries";
 import type { BarnsStackParamList } from "../shell/dashboard-stack";
-import { useSettingsStore } from "../state/settings-store";
+import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { AppHeader, displayAppHeader } from "../ui";
 import { AirPressureIcon } from "../ui/icons/air-pressure-icon";
 import { FeedIcon } from "../ui/icons/feed-icon";
@@ -107,7 +107,8 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
     });
   }, [navigation, t, language, title, deviceId, disconnectedSince]);
 
-  const customerName = customerAndUser?.customer?.name ?? "";
+  // The barn belongs to the customer selected on the dashboard: its alarms are counted.
+  const customerName = useSettingsStore((state) => selectedCustomerName(state.selectedCustomer));
   const userName = customerAndUser?.user?.name ?? "";
   const alarmCount = useAlarmCount(customerName, userName);
 

@@ -13,8 +13,8 @@ interface Held {
 /**
  * The number of the customer's triggered alarms, counted every 10 s; the first count comes one
  * period after the timer starts. The timer starts afresh when either name changes; answers for
- * the former names, and answers older than the one shown, are dropped. 0 until the first count,
- * null after a failed one.
+ * the former names, and answers older than the one shown, are dropped. 0 until the first count;
+ * a failed count keeps the last one shown, since a failing service says nothing about the alarms.
  */
 export function useAlarmCount(customerName: string, userName: string): number | null {
   const key = JSON.stringify([customerName, userName]);
@@ -30,7 +30,7 @@ export function useAlarmCount(customerName: string, userName: string): number | 
       const request = asked;
       try {
         const count = await fetchTriggeredAlarmsCount(customerName, userName);
-        if (!live || request < applied) return;
+        if (!live || request < applied || count === null) return;
         applied = request;
         setHeld({ key, count });
       } catch (error) {

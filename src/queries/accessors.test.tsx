@@ -48,7 +48,7 @@ const rows: Row[] = [
     use: () => useTelemetry("d1"),
     service: mockHosted.getTelemetry,
     key: ["telemetry", "d1"],
-    sent: ["d1"],
+    sent: ["d1", "raise"],
     polled: true,
   },
   {
@@ -70,7 +70,7 @@ const rows: Row[] = [
     use: () => useGetHistoricalReport("d1", "20250102"),
     service: mockHosted.getHistoricalReport,
     key: ["getHistoricalReport", "d1", "20250102"],
-    sent: ["d1", "20250102"],
+    sent: ["d1", "20250102", "raise"],
     polled: true,
   },
   {
@@ -78,7 +78,7 @@ const rows: Row[] = [
     use: () => useGetCustomerAndUser(),
     service: mockHosted.getCustomerAndUser,
     key: ["getCustomer"],
-    sent: [],
+    sent: ["raise"],
     polled: true,
   },
   {
@@ -86,7 +86,7 @@ const rows: Row[] = [
     use: () => useGetCustomerForUser("", ""),
     service: mockHosted.getCustomerForUser,
     key: ["getCustomerForUser", "", ""],
-    sent: ["", ""],
+    sent: ["", "", "raise"],
     polled: true,
   },
   {
@@ -94,7 +94,7 @@ const rows: Row[] = [
     use: () => useGetCustomerForUser("u@x.com", "Farm"),
     service: mockHosted.getCustomerForUser,
     key: ["getCustomerForUser", "u@x.com", "Farm"],
-    sent: ["u@x.com", "Farm"],
+    sent: ["u@x.com", "Farm", "raise"],
     polled: true,
   },
   {
@@ -109,7 +109,7 @@ const rows: Row[] = [
     use: () => useGetSitesByCustomer("Farm"),
     service: mockHosted.getSitesByCustomer,
     key: ["getSites", "Farm"],
-    sent: ["Farm"],
+    sent: ["Farm", "raise"],
     polled: true,
   },
   {
@@ -124,7 +124,7 @@ const rows: Row[] = [
     use: () => useGetAsset("d1"),
     service: mockHosted.getAsset,
     key: ["getAsset", "d1"],
-    sent: ["d1"],
+    sent: ["d1", "raise"],
     polled: true,
   },
   {
@@ -139,7 +139,7 @@ const rows: Row[] = [
     use: () => useGetAssetsForUser("Farm", "u@x.com"),
     service: mockHosted.getAssetsForUser,
     key: ["getAssetsForUser", "Farm", "u@x.com"],
-    sent: ["Farm", "u@x.com"],
+    sent: ["Farm", "u@x.com", "raise"],
     polled: true,
   },
   {
@@ -147,7 +147,7 @@ const rows: Row[] = [
     use: () => useGetCustomers("cognito-1"),
     service: mockHosted.getCustomers,
     key: ["customers", "cognito-1"],
-    sent: [],
+    sent: ["raise"],
   },
   {
     accessor: "useCognitoUser",

@@ -11,7 +11,7 @@ export const assetKey = (deviceId: Nullable<string>) => ["getAsset", deviceId] a
 export function assetQuery(deviceId: Nullable<string>) {
   return queryOptions({
     queryKey: assetKey(deviceId),
-    queryFn: async (): Promise<Asset | null> => (await getAsset(deviceId ?? "")) ?? null,
+    queryFn: async (): Promise<Asset | null> => (await getAsset(deviceId ?? "", "raise")) ?? null,
     enabled: isNonEmpty(deviceId),
     ...POLLED,
   });
@@ -34,7 +34,7 @@ export function useGetAssetsForUser(customerName: Nullable<string>, userName: Nu
   return useQuery({
     queryKey: assetsForUserKey(customerName, userName),
     queryFn: async (): Promise<Asset[] | null> =>
-      (await getAssetsForUser(customerName ?? "", userName ?? "")) ?? null,
+      (await getAssetsForUser(customerName ?? "", userName ?? "", "raise")) ?? null,
     enabled: isNonEmpty(customerName) && isNonEmpty(userName),
     ...POLLED,
   });

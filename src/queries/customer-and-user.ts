@@ -10,7 +10,8 @@ export const customerAndUserKey = () => ["getCustomer"] as const;
 export function useGetCustomerAndUser() {
   return useQuery({
     queryKey: customerAndUserKey(),
-    queryFn: async (): Promise<CustomerAndUser | null> => (await getCustomerAndUser()) ?? null,
+    queryFn: async (): Promise<CustomerAndUser | null> =>
+      (await getCustomerAndUser("raise")) ?? null,
     ...POLLED,
   });
 }
@@ -23,7 +24,7 @@ export function useGetCustomerForUser(user: Nullable<string>, customerName: Null
   return useQuery({
     queryKey: customerForUserKey(user, customerName),
     queryFn: async (): Promise<CustomerAndUser | null> =>
-      (await getCustomerForUser(user ?? "", customerName ?? "")) ?? null,
+      (await getCustomerForUser(user ?? "", customerName ?? "", "raise")) ?? null,
     ...POLLED,
   });
 }

@@ -12,7 +12,7 @@ export function useGetHistoricalReport(deviceId: Nullable<string>, today: Nullab
   return useQuery({
     queryKey: historicalReportKey(deviceId, today),
     queryFn: async (): Promise<HistoricalReport[] | null> =>
-      (await getHistoricalReport(deviceId ?? "", today ?? "")) ?? null,
+      (await getHistoricalReport(deviceId ?? "", today ?? "", "raise")) ?? null,
     enabled: isNonEmpty(deviceId) && isNonEmpty(today),
     ...POLLED,
   });

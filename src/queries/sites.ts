@@ -10,7 +10,7 @@ export function useGetSitesByCustomer(customerName: Nullable<string>) {
   return useQuery({
     queryKey: sitesKey(customerName),
     queryFn: async (): Promise<Site[] | null> =>
-      (await getSitesByCustomer(customerName ?? "")) ?? null,
+      (await getSitesByCustomer(customerName ?? "", "raise")) ?? null,
     enabled: isNonEmpty(customerName),
     ...POLLED,
   });

@@ -41,7 +41,7 @@ describe("useTelemetry", () => {
     rerender({ id: "d1" });
     await advance(0);
     expect(getTelemetry).toHaveBeenCalledTimes(1);
-    expect(getTelemetry).toHaveBeenLastCalledWith("d1");
+    expect(getTelemetry).toHaveBeenLastCalledWith("d1", "raise");
     expect(result.current.data).toEqual(reading("d1"));
 
     await advance(10_000);

@@ -7,11 +7,12 @@ import { useRecordsInOrder } from "./records-in-order";
 
 export const telemetryKey = (deviceId: Nullable<string>) => ["telemetry", deviceId] as const;
 
-/** The latest report of one controller; null when it has none or the read failed. */
+/** The latest report of one controller; null when it has none. A failed read keeps the last. */
 export function telemetryQuery(deviceId: Nullable<string>) {
   return queryOptions({
     queryKey: telemetryKey(deviceId),
-    queryFn: async (): Promise<Telemetry | null> => (await getTelemetry(deviceId ?? "")) ?? null,
+    queryFn: async (): Promise<Telemetry | null> =>
+      (await getTelemetry(deviceId ?? "", "raise")) ?? null,
     enabled: isNonEmpty(deviceId),
     ...POLLED,
   });

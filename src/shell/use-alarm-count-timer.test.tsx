@@ -60,6 +60,28 @@ describe("useAlarmCountTimer", () => {
     expect(result.current).toBe(shown);
   });
 
+  it("keeps the last count when a later fetch fails", async () => {
+    const { result } = renderHook(() => useAlarmCountTimer(acme));
+    await advance(10000);
+    fetchCount.mockResolvedValue(null);
+    await advance(20000);
+    expect(fetchCount).toHaveBeenCalledTimes(3);
+    expect(result.current).toBe(3);
+  });
+
+  it("hides the former customer's count when the new customer's first fetch fails", async () => {
+    const { result, rerender } = renderHook(
+      (subject: AlarmCountSubject) => useAlarmCountTimer(subject),
+      { initialProps: acme },
+    );
+    await advance(10000);
+    fetchCount.mockResolvedValue(null);
+    rerender({ ...acme, customer: "Bell Barns" });
+    await advance(10000);
+    expect(fetchCount).toHaveBeenLastCalledWith("Bell Barns", "ann@example.com");
+    expect(result.current).toBeNull();
+  });
+
   it("keeps the count and writes the error when the call throws", async () => {
     const error = jest.spyOn(console, "error").mockImplementation(() => undefined);
     const { result } = renderHook(() => useAlarmCountTimer(acme));

@@ -15,14 +15,19 @@ export interface AlarmCountSubject {
 
 /**
  * The count of the customer's triggered alarms, fetched every 10 s, the first time one period
- * after the timer starts; null while the service fails. A new subject restarts the timer without
- * an immediate fetch and keeps the old count until the first new result. Results of a replaced
- * timer, and results older than one already shown, are dropped.
+ * after the timer starts. A failed fetch keeps the customer's last count. A new subject restarts
+ * the timer without an immediate fetch and keeps the old count until the first new result; a
+ * failure then hides it, as it belongs to another customer. Results of a replaced timer, and
+ * results older than one already shown, are dropped.
  */
 export function useAlarmCountTimer({ customer, user, ownCustomer }: AlarmCountSubject) {
-  const [count, setCount] = useState<number | null>(0);
+  const [held, setHeld] = useState<{ subject: string; count: number | null }>({
+    subject: "",
+    count: 0,
+  });
 
   useEffect(() => {
+    const subject = JSON.stringify([customer, user]);
     let live = true;
     let sent = 0;
     let shown = 0;
@@ -34,8 +39,12 @@ export function useAlarmCountTimer({ customer, user, ownCustomer }: AlarmCountSu
         .then(
           (result) => {
             if (!live || request < shown) return;
-            shown = request;
-            setCount(typeof result === "number" ? result : null);
+            if (typeof result === "number") {
+              shown = request;
+              setHeld({ subject, count: result });
+            } else {
+              setHeld((last) => (last.subject === subject ? last : { subject, count: null }));
+            }
           },
           (error: unknown) => {
             console.error(failureText(error));
@@ -48,5 +57,5 @@ export function useAlarmCountTimer({ customer, user, ownCustomer }: AlarmCountSu
     };
   }, [customer, user, ownCustomer]);
 
-  return count;
+  return held.count;
 }
