@@ -199,7 +199,11 @@ describe("the body", () => {
     await openScreen(buildTelemetry({ time_zone: "UTC-4", timestamp: nowSeconds - 7200 }));
     expect(screen.getByText("Today's High: 71°F")).toBeTruthy();
     await advanceTime(90_000);
-    expect(mockHosted.getHistoricalReport).toHaveBeenLastCalledWith("ctrl-001", "20250305");
+    expect(mockHosted.getHistoricalReport).toHaveBeenLastCalledWith(
+      "ctrl-001",
+      "20250305",
+      "raise",
+    );
     expect(screen.getByText("Today's High: 64°F")).toBeTruthy();
   });
 
