@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 import { G, Rect, Text as SvgText } from "react-native-svg";
 
 import { useSettingsStore } from "../state/settings-store";
+import { APP_FONT_FAMILY } from "../ui/app-font";
 import { minToHours } from "./report-helpers";
 
 export interface TooltipState {
@@ -78,6 +79,7 @@ export function ChartTooltip({ tooltipPos, tooltipStyle }: ChartTooltipProps) {
         x={layout.textX}
         y={layout.firstLineY}
         fill="white"
+        fontFamily={APP_FONT_FAMILY}
         fontSize={16}
         textAnchor="middle"
       >
@@ -87,6 +89,7 @@ export function ChartTooltip({ tooltipPos, tooltipStyle }: ChartTooltipProps) {
         x={layout.textX}
         y={layout.secondLineY}
         fill="white"
+        fontFamily={APP_FONT_FAMILY}
         fontSize={secondSize}
         textAnchor="middle"
       >

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from "rea
 import { BarChart } from "react-native-chart-kit";
 
 import { useSettingsStore } from "../state/settings-store";
+import { APP_FONT_FAMILY } from "../ui/app-font";
 import { ChartTooltip } from "./chart-tooltip";
 import { padWeek, toKitValue, type KitValue } from "./chart-series";
 
@@ -145,6 +146,7 @@ function OrvaneBarChartView({
       color: (opacity = 1) => dashLineColor ?? `rgba(0, 0, 0, ${opacity})`,
       labelColor: (opacity = 1) => labelColor ?? `rgba(0, 0, 0, ${opacity})`,
       propsForBackgroundLines: { stroke: "#E3E3E3", x1: 58 },
+      propsForLabels: { fontFamily: APP_FONT_FAMILY },
       formatTopBarValue: (value: number) => (toKitValue(value) === null ? "" : value),
     }),
     [backgroundColor, dashLineColor, labelColor],
