@@ -118,6 +118,19 @@ describeFlows("alerts", (flow) => {
     assertNoTokenLogged(lines, tokens);
   });
 
+  flow("a page that posts nothing, as the real web app, is shown and not reloaded", async (f) => {
+    const { page } = f;
+    await controlJson(f, "POST", "alarm-ui/silent", { on: true });
+    await page.setViewportSize({ width: 390, height: 844 });
+    await openAlerts(f, PLAIN_USER);
+    await standInReads(page, "standin-email", PLAIN_USER.email);
+    // Well past three judged loads: the page stays, loaded once, and no failure shows.
+    await sleep(5_000);
+    assert.equal((await alarmUi(f)).loads, 1);
+    assert.equal(await text(page, FAILURE).count(), 0);
+    await see(alarmFrame(page).getByTestId("fenwarden-stand-in"));
+  });
+
   flow("another customer loads the page afresh, its name intact", async (f) => {
     const { page } = f;
     const lines = recordConsole(page);

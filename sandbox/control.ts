@@ -148,6 +148,11 @@ export function controlHandler(options: ControlOptions) {
           ok({ blank: state.alarmUi.blank });
           return;
         }
+        if (route[1] === "silent") {
+          state.alarmUi.silent = body.on !== false;
+          ok({ silent: state.alarmUi.silent });
+          return;
+        }
         break;
 
       case "GET controllers":

@@ -273,6 +273,16 @@ describe("the stand-in pages", () => {
     await sandbox.control("POST", "alarm-ui/blank", { on: false });
   });
 
+  it("post no report of their own in silent mode", async () => {
+    const loud = await (await fetch(sandbox.urls.alarmUi)).text();
+    expect(loud).toContain("var SILENT = false;");
+    await sandbox.control("POST", "alarm-ui/silent", { on: true });
+    const quiet = await (await fetch(sandbox.urls.alarmUi)).text();
+    expect(quiet).toContain("var SILENT = true;");
+    expect((await sandbox.control("GET", "alarm-ui")).body).toMatchObject({ silent: true });
+    await sandbox.control("POST", "alarm-ui/silent", { on: false });
+  });
+
   it("hand what reached the foreign page to the control route", async () => {
     await fetch(`${sandbox.urls.foreign}report`, {
       method: "POST",

@@ -47,7 +47,12 @@ const POST_SCRIPT = `
   }
 `;
 
-function alarmPage(options: { appOrigins: string[]; loads: number; foreignUrl: string }) {
+function alarmPage(options: {
+  appOrigins: string[];
+  loads: number;
+  foreignUrl: string;
+  silent: boolean;
+}) {
   return `<!doctype html>
 <html lang="en">
 <head>
@@ -58,6 +63,8 @@ function alarmPage(options: { appOrigins: string[]; loads: number; foreignUrl: s
 <script>
 (function () {
   var APP_ORIGINS = ${scriptLiteral(options.appOrigins)};
+  // The real web app says nothing of its own; only the native builds' script reports for it.
+  var SILENT = ${scriptLiteral(options.silent)};
   ${POST_SCRIPT}
   function set(id, text) {
     var node = document.getElementById(id);
@@ -103,7 +110,7 @@ function alarmPage(options: { appOrigins: string[]; loads: number; foreignUrl: s
     document.getElementById("error-button").addEventListener("click", function () {
       postToApp(JSON.stringify({ message: "stand-in error" }));
     });
-    postToApp(document.body.innerHTML.trim() === "" ? "blank" : "loaded");
+    if (!SILENT) postToApp(document.body.innerHTML.trim() === "" ? "blank" : "loaded");
   });
 })();
 </script>
@@ -181,6 +188,7 @@ export function alarmUiHandler(options: StandInOptions) {
           appOrigins,
           loads: state.alarmUi.loads,
           foreignUrl: `${options.foreignOrigin()}/`,
+          silent: state.alarmUi.silent,
         });
     send(response, 200, html, pageHeaders(options.appOrigins()));
   };

@@ -72,7 +72,8 @@ export class SandboxState {
   signatures: SignedEulaRecord[] = [];
   commands: RecordedCommand[] = [];
   faults = new FaultBook();
-  alarmUi = { blank: false, loads: 0, foreignReports: [] as ForeignReport[] };
+  /** `silent`: the stand-in posts nothing of its own, as the real alarm web app does. */
+  alarmUi = { blank: false, silent: false, loads: 0, foreignReports: [] as ForeignReport[] };
   /** Accounts whose "owner unverified" mark has been cleared by verifyOwner. */
   verifiedOwners = new Set<string>();
   startedAt = 0;
@@ -110,7 +111,7 @@ export class SandboxState {
     this.signatures = this.seed.signatures.map((signature) => this.signatureRecord(signature));
     this.commands = [];
     this.faults.clear();
-    this.alarmUi = { blank: false, loads: 0, foreignReports: [] };
+    this.alarmUi = { blank: false, silent: false, loads: 0, foreignReports: [] };
     this.verifiedOwners.clear();
   }
 

@@ -222,6 +222,7 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
   const pending = frame.commandList.length > 0;
   return (
     <View testID="cc-screen" style={styles.screen}>
+      <CcFrameNotice frame={frame} />
       {root === "view" ? (
         <View style={styles.content}>{children}</View>
       ) : (
@@ -253,12 +254,14 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
         </View>
       ) : null}
       {frame.dialogOpen && pending ? <CommandNotification2 {...frame.dialogProps} /> : null}
-      <CcFrameNotice frame={frame} />
     </View>
   );
 }
 
-/** The frame's passing notice of a command's outcome, and its spinner while one is sent. */
+/**
+ * The frame's passing notice of a command's outcome, and its spinner while one is sent. The
+ * notice takes its own place at the top of the screen's column, so it hides none of the content.
+ */
 export function CcFrameNotice({
   frame,
 }: {
@@ -267,7 +270,7 @@ export function CcFrameNotice({
   return (
     <>
       {frame.notifyOpen ? (
-        <View style={styles.notice} pointerEvents="none">
+        <View testID="cc-notice" style={styles.notice} pointerEvents="none">
           <Notification
             message={frame.notify.message}
             type={frame.notify.type}
@@ -311,5 +314,5 @@ const styles = StyleSheet.create({
     borderTopColor: "#E5E5EA",
   },
   barButton: { flex: 1 },
-  notice: { position: "absolute", top: 0, left: 0, right: 0, zIndex: 2000, alignItems: "center" },
+  notice: { alignItems: "center" },
 });

@@ -140,6 +140,7 @@ function DeviceSettingsPage({ deviceId }: { deviceId: string }) {
 
   return (
     <View testID="device-settings" style={styles.screen}>
+      <CcFrameNotice frame={frame} />
       <ScrollView
         ref={scrollRef}
         style={styles.page}
@@ -180,7 +181,6 @@ function DeviceSettingsPage({ deviceId }: { deviceId: string }) {
       {frame.dialogOpen && pending ? (
         <CommandNotification {...frame.dialogProps} ventStages={ventStages} />
       ) : null}
-      <CcFrameNotice frame={frame} />
     </View>
   );
 }

@@ -36,6 +36,16 @@ beforeAll(() => i18n.changeLanguage("en"));
 afterEach(() => useSettingsStore.setState({ tempUnit: "°F" }));
 
 describe("PlusMinusController", () => {
+  it("lets the field shrink first, so that -, the unit and + keep their width in a narrow card", () => {
+    render(<Host onSet={jest.fn()} />);
+    // A web text field keeps a built-in minimum width unless it is allowed to shrink below it.
+    expect(input()).toHaveStyle({ flexShrink: 1, minWidth: 0 });
+    for (const id of ["minus", "plus"]) {
+      expect(screen.getByTestId(`setTemperatureSetPoint-${id}`)).toHaveStyle({ flexShrink: 0 });
+    }
+    expect(screen.getByTestId("setTemperatureSetPoint-unit")).toHaveStyle({ flexShrink: 0 });
+  });
+
   it("queues a submitted value once, though submit and end of editing both fire", () => {
     const onSet = jest.fn();
     render(<Host onSet={onSet} />);

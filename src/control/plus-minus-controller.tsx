@@ -237,6 +237,7 @@ const styles = StyleSheet.create({
   name: { fontSize: 16, fontWeight: "600" },
   controls: { flexDirection: "row", alignItems: "center", gap: 8 },
   button: {
+    flexShrink: 0,
     width: 40,
     height: 40,
     borderWidth: 1,
@@ -245,8 +246,11 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   sign: { fontSize: 22, fontWeight: "600" },
+  // A text field keeps a built-in minimum width on the web: without minWidth 0 it pushes "+" out.
   field: {
     flex: 1,
+    flexShrink: 1,
+    minWidth: 0,
     height: 40,
     borderWidth: 1,
     borderRadius: 8,
@@ -256,5 +260,5 @@ const styles = StyleSheet.create({
   },
   plainField: { borderColor: UNCHANGED },
   changedField: { borderWidth: 3, borderColor: "orange" },
-  unit: { fontSize: 16, minWidth: 40 },
+  unit: { fontSize: 16, minWidth: 40, flexShrink: 0 },
 });

@@ -248,6 +248,8 @@ describe("TemperatureCcScreen", () => {
     expect(screen.queryByTestId("spinner-layer")).toBeNull();
     expect(screen.queryByTestId("confirm-dialog")).toBeNull();
     expect(screen.getByTestId("notification")).toHaveTextContent("✓ Setting(s) Changed");
+    // It takes its own place in the column instead of lying over the card's title.
+    expect(screen.getByTestId("cc-notice")).not.toHaveStyle({ position: "absolute" });
     expect(bar()).toBeNull();
     expect(setpointField().props.value).toBe("70.1");
     await advanceTime(5_000);

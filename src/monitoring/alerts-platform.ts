@@ -2,3 +2,8 @@
 export function fragmentSetByScript(): boolean {
   return false;
 }
+
+/** The app's own script in the page says whether it drew anything ("blank" or "loaded"). */
+export function pageReportsByScript(): boolean {
+  return true;
+}

@@ -191,6 +191,22 @@ describe("AlertsScreen", () => {
     ).toBeNull();
   });
 
+  it("where no script of the app enters the page, a page that posts nothing stays shown", async () => {
+    jest.spyOn(platform, "pageReportsByScript").mockReturnValue(false);
+    await renderAlerts();
+    for (let load = 0; load < 4; load += 1) {
+      loadStart();
+      loadEnd();
+    }
+    expect(reloads()).toBe(0);
+    expect(
+      screen.queryByText("Failed to load Fenwarden web app, please try again later."),
+    ).toBeNull();
+    // What the page does post still counts.
+    blankLoad();
+    expect(reloads()).toBe(1);
+  });
+
   it("counts a failed load as blank", async () => {
     await renderAlerts();
     loadStart();

@@ -9,7 +9,7 @@ import { useCognitoUser } from "../queries/user";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { OrvaneButton } from "../ui/orvane-button";
 import { WebPage, type WebPageHandle, type WebPageMessage } from "../ui/web-page";
-import { fragmentSetByScript } from "./alerts-platform";
+import { fragmentSetByScript, pageReportsByScript } from "./alerts-platform";
 import {
   alertsCustomerText,
   buildAlertsScript,
@@ -56,6 +56,7 @@ export function AlertsScreen() {
   const alarm = useMemo(() => alarmAddress(), []);
   const origin = alarm?.origin ?? null;
   const ios = fragmentSetByScript();
+  const pageReports = pageReportsByScript();
 
   const customer = alertsCustomerText(customerName);
   const fragment = useMemo(
@@ -85,7 +86,7 @@ export function AlertsScreen() {
   // Another user or customer gets a fresh page: iOS keeps its address, and on Android a change
   // of the fragment alone is no new load, so the page storage would keep the old customer.
   const pageKey = identity ? `${identity.username}\n${customerName}` : "";
-  useEffect(() => dispatch({ type: "reset" }), [pageKey]);
+  useEffect(() => dispatch({ type: "reset", pageReports }), [pageKey, pageReports]);
 
   const onShouldStartLoadWithRequest = useCallback(
     (request: ShouldStartLoadRequest) => {
@@ -103,7 +104,10 @@ export function AlertsScreen() {
     },
     [origin],
   );
-  const onLoadStart = useCallback(() => dispatch({ type: "loadStart" }), []);
+  const onLoadStart = useCallback(
+    () => dispatch({ type: "loadStart", pageReports }),
+    [pageReports],
+  );
   const onLoadEnd = useCallback(() => dispatch({ type: "loadEnd" }), []);
   const onError = useCallback(() => dispatch({ type: "loadError" }), []);
   const onRetry = useCallback(() => dispatch({ type: "retry" }), []);

@@ -111,6 +111,53 @@ describe("the Alerts event sequences", () => {
   });
 });
 
+describe("a frame no script of the app can enter (the web build)", () => {
+  const frameStart: AlertsEvent = { type: "loadStart", pageReports: false };
+  const frameReset: AlertsEvent = { type: "reset", pageReports: false };
+
+  it.each<[string, AlertsEvent[], Partial<AlertsScreenState>]>([
+    [
+      "a page that posts nothing is shown once its load ends",
+      [frameStart, frameReset, end],
+      { blank: false, tries: 0, failed: false, reloads: 0 },
+    ],
+    [
+      "a page that says blank is still retried",
+      [frameStart, say("blank"), end],
+      { tries: 1, reloads: 1 },
+    ],
+    [
+      "four blank loads still end in the failure view",
+      [
+        ...Array(4)
+          .fill([frameStart, say("blank"), end])
+          .flat(),
+      ],
+      { tries: 3, failed: true, reloads: 3 },
+    ],
+    [
+      "an error it posts still reloads",
+      [frameStart, say("Network Error")],
+      { tries: 1, reloads: 1 },
+    ],
+    ["a failed load still counts as blank", [frameStart, loadError, end], { tries: 1, reloads: 1 }],
+    [
+      "Retry shows the page again once the reloaded frame's load ends",
+      [
+        ...Array(4)
+          .fill([frameStart, say("blank"), end])
+          .flat(),
+        retry,
+        frameStart,
+        end,
+      ],
+      { tries: 0, failed: false, blank: false, reloads: 4 },
+    ],
+  ])("%s", (_case, events, expected) => {
+    expect(run(events)).toMatchObject(expected);
+  });
+});
+
 describe("the handlers", () => {
   it.each([
     [0, { tries: 1, failed: false }, true],

@@ -55,10 +55,13 @@ export function handleMessage(state: AlertsState, text: string): AlertsStep {
   return stay(next);
 }
 
-/** A load begins: until the page says otherwise it counts as blank. */
-export function handleLoadStart(state: AlertsState): AlertsStep {
+/**
+ * A load begins: until the page says otherwise it counts as blank, where the app's script in the
+ * page reports; a page no script of the app can enter counts as shown unless it says "blank".
+ */
+export function handleLoadStart(state: AlertsState, pageReports = true): AlertsStep {
   if (state.failed) return stay(state);
-  return stay({ ...state, blank: true });
+  return stay({ ...state, blank: pageReports });
 }
 
 /** A load failed: it counts as blank, so its load end reloads. */
@@ -81,12 +84,12 @@ export function handleRetryPress(state: AlertsState): AlertsStep {
 
 export type AlertsEvent =
   | { type: "message"; text: string }
-  | { type: "loadStart" }
+  | { type: "loadStart"; pageReports?: boolean }
   | { type: "loadError" }
   | { type: "loadEnd" }
   | { type: "retry" }
   /** A new page (another customer or user): everything starts over. */
-  | { type: "reset" };
+  | { type: "reset"; pageReports?: boolean };
 
 /** The screen's state: `reloads` counts the reload requests, which the screen carries out. */
 export type AlertsScreenState = AlertsState & { reloads: number };
@@ -101,7 +104,7 @@ function stepFor(state: AlertsState, event: AlertsEvent): AlertsStep {
     case "message":
       return handleMessage(state, event.text);
     case "loadStart":
-      return handleLoadStart(state);
+      return handleLoadStart(state, event.pageReports);
     case "loadError":
       return handleLoadError(state);
     case "loadEnd":
@@ -109,7 +112,7 @@ function stepFor(state: AlertsState, event: AlertsEvent): AlertsStep {
     case "retry":
       return handleRetryPress(state);
     case "reset":
-      return stay({ ...initialAlertsState });
+      return stay({ ...initialAlertsState, blank: event.pageReports ?? true });
   }
 }
 

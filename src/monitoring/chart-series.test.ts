@@ -88,11 +88,48 @@ describe("what reaches the kit", () => {
 });
 
 describe("lineTooltipBox", () => {
+  const frame = { boxWidth: 80, boxHeight: 40, chartHeight: 250 };
+
   it.each([
     ["below a point near the top", { x: 200, y: 40 }, 400, { left: 165, top: 50 }],
     ["above a lower point", { x: 200, y: 150 }, 400, { left: 165, top: 95 }],
-    ["further left near the window's right edge", { x: 390, y: 150 }, 400, { left: 335, top: 95 }],
+    [
+      "further left near the window's right edge, and inside it",
+      { x: 380, y: 150 },
+      400,
+      { left: 320, top: 95 },
+    ],
+    // The last hour of a 390-wide chart: 376 - 55 + 80 would pass its right edge.
+    [
+      "inside the chart's right edge at the last hour",
+      { x: 376, y: 150 },
+      390,
+      { left: 310, top: 95 },
+    ],
+    ["inside the part that shows at the first hour", { x: 40, y: 150 }, 390, { left: 25, top: 95 }],
+    ["above the chart's bottom", { x: 200, y: 20 }, 390, { left: 165, top: 30 }],
   ])("%s", (_, point, windowWidth, box) => {
-    expect(lineTooltipBox(point, windowWidth, -25)).toEqual(box);
+    expect(lineTooltipBox(point, windowWidth, -25, frame)).toEqual(box);
+  });
+
+  it.each`
+    graphLeft | x      | left
+    ${0}      | ${10}  | ${0}
+    ${0}      | ${385} | ${310}
+    ${20}     | ${385} | ${290}
+  `(
+    "with the chart shifted by $graphLeft, a point at $x gives a box at $left",
+    ({ graphLeft, x, left }) => {
+      expect(lineTooltipBox({ x, y: 150 }, 390, graphLeft, frame).left).toBe(left);
+    },
+  );
+
+  it("keeps a tall box inside a short chart", () => {
+    const box = lineTooltipBox({ x: 200, y: 60 }, 390, -25, {
+      ...frame,
+      boxHeight: 55,
+      chartHeight: 100,
+    });
+    expect(box.top).toBe(45);
   });
 });

@@ -121,18 +121,35 @@ export interface TooltipBox {
   top: number;
 }
 
+/** The tooltip box's size and the height of the chart it is drawn in. */
+export interface TooltipFrame {
+  boxWidth: number;
+  boxHeight: number;
+  chartHeight: number;
+}
+
+const clamp = (value: number, low: number, high: number) =>
+  Math.min(Math.max(value, low), Math.max(low, high));
+
 /**
  * Where the line's tooltip box stands against its point (chart coordinates): below a point near
- * the chart's top, above it otherwise; further left near the window's right edge.
+ * the chart's top, above it otherwise; further left near the window's right edge. The box is
+ * then kept inside the part of the chart that shows on the screen.
  */
 export function lineTooltipBox(
   point: { x: number; y: number },
   windowWidth: number,
   graphLeft: number,
+  frame: TooltipFrame,
 ): TooltipBox {
   const nearRightEdge = windowWidth - (point.x + graphLeft) < 50;
+  const left = point.x - (nearRightEdge ? 55 : 35);
+  const top = point.y < 100 ? point.y + 10 : point.y - 55;
+  // The chart is as wide as the window and shifted by graphLeft: this much of it shows.
+  const shownLeft = Math.max(0, -graphLeft);
+  const shownRight = Math.min(windowWidth, windowWidth - graphLeft);
   return {
-    left: point.x - (nearRightEdge ? 55 : 35),
-    top: point.y < 100 ? point.y + 10 : point.y - 55,
+    left: clamp(left, shownLeft, shownRight - frame.boxWidth),
+    top: clamp(top, 0, frame.chartHeight - frame.boxHeight),
   };
 }

@@ -2,6 +2,7 @@ import { useTranslation } from "react-i18next";
 import { G, Rect, Text as SvgText } from "react-native-svg";
 
 import { useSettingsStore } from "../state/settings-store";
+import { APP_FONT_FAMILY } from "../ui/app-font";
 import { minToHours } from "./report-helpers";
 
 export interface TooltipState {
@@ -24,13 +25,22 @@ export interface ChartTooltipLayout {
 const BOX_WIDTH = 60;
 const BOX_HEIGHT = 50;
 
-/** The box stands above a bar's top, or below it near the chart's top, and shifts left near the right edge. */
-export function chartTooltipLayout(x: number, y: number): ChartTooltipLayout {
+/**
+ * The box stands above a bar's top, or below it near the chart's top, and shifts left near the
+ * right edge; in a chart narrower than that edge it is moved, with its text, to stay inside.
+ */
+export function chartTooltipLayout(
+  x: number,
+  y: number,
+  chartWidth = Number.POSITIVE_INFINITY,
+): ChartTooltipLayout {
   const nearRight = x > 350;
   const above = y > 80;
+  const left = nearRight ? x - 28 : x - 17;
+  const shift = Math.max(0, Math.min(chartWidth - BOX_WIDTH, left)) - left;
   return {
-    boxLeft: nearRight ? x - 28 : x - 17,
-    textX: nearRight ? x + 3 : x + 13,
+    boxLeft: left + shift,
+    textX: (nearRight ? x + 3 : x + 13) + shift,
     boxTop: above ? y - 52 : y + 15,
     firstLineY: above ? y - 29 : y + 37,
     secondLineY: above ? y - 12 : y + 54,
@@ -41,14 +51,16 @@ export interface ChartTooltipProps {
   tooltipPos: TooltipState;
   /** "feed" for run times in minutes; anything else for water amounts. */
   tooltipStyle?: string;
+  /** The chart's width: the box stays inside it. */
+  chartWidth?: number;
 }
 
 /** A bar's value in a small dark box, drawn inside the chart's svg. */
-export function ChartTooltip({ tooltipPos, tooltipStyle }: ChartTooltipProps) {
+export function ChartTooltip({ tooltipPos, tooltipStyle, chartWidth }: ChartTooltipProps) {
   const { t } = useTranslation();
   const capacityUnit = useSettingsStore((state) => state.capacityUnit);
   const { x, y, value } = tooltipPos;
-  const layout = chartTooltipLayout(x, y);
+  const layout = chartTooltipLayout(x, y, chartWidth);
   let first: string;
   let second: string;
   let secondSize: number;
@@ -78,6 +90,7 @@ export function ChartTooltip({ tooltipPos, tooltipStyle }: ChartTooltipProps) {
         x={layout.textX}
         y={layout.firstLineY}
         fill="white"
+        fontFamily={APP_FONT_FAMILY}
         fontSize={16}
         textAnchor="middle"
       >
@@ -87,6 +100,7 @@ export function ChartTooltip({ tooltipPos, tooltipStyle }: ChartTooltipProps) {
         x={layout.textX}
         y={layout.secondLineY}
         fill="white"
+        fontFamily={APP_FONT_FAMILY}
         fontSize={secondSize}
         textAnchor="middle"
       >

@@ -216,5 +216,6 @@ const styles = StyleSheet.create({
   suffixBottom: { fontWeight: "600" },
   reading: { fontSize: 18, color: "#393839" },
   subheading: { fontSize: 12, color: "#8a8a8e", marginTop: 2 },
-  rightSide: { marginLeft: "auto" },
+  // Keeps the high and low apart from a long caption on a narrow phone.
+  rightSide: { marginLeft: "auto", paddingLeft: 8 },
 });

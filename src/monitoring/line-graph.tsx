@@ -4,6 +4,8 @@ import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
 import { LineChart } from "react-native-chart-kit";
 import { G, Rect, Text as SvgText } from "react-native-svg";
 
+import { APP_FONT_FAMILY } from "../ui/app-font";
+
 import {
   axisBounds,
   generateTimeArrays,
@@ -129,7 +131,6 @@ function LineGraphView({
       const point = selectedPoint.current;
       selectedPoint.current = null;
       if (!point || selected < 0) return null;
-      const box = lineTooltipBox(point, window.width, graphLeft);
       const shown = valueText(values[selected] ?? null);
       const lines =
         shown === null
@@ -138,13 +139,19 @@ function LineGraphView({
             ? [shown, unit]
             : [unit ? `${shown} ${unit}` : shown];
       lines.push(generateTimeArrays(values.length).timeArrayRange[selected] ?? "");
+      const boxHeight = 10 + lines.length * 15;
+      const box = lineTooltipBox(point, window.width, graphLeft, {
+        boxWidth: TOOLTIP_WIDTH,
+        boxHeight,
+        chartHeight: CHART_HEIGHT,
+      });
       return (
         <G testID="line-tooltip">
           <Rect
             x={box.left}
             y={box.top}
             width={TOOLTIP_WIDTH}
-            height={10 + lines.length * 15}
+            height={boxHeight}
             rx={6}
             ry={6}
             fill="#393839"
@@ -155,6 +162,7 @@ function LineGraphView({
               x={box.left + TOOLTIP_WIDTH / 2}
               y={box.top + 19 + row * 15}
               fill="white"
+              fontFamily={APP_FONT_FAMILY}
               fontSize={row === lines.length - 1 ? 10 : 13}
               textAnchor="middle"
             >
@@ -176,6 +184,7 @@ function LineGraphView({
       decimalPlaces: leftLabelsDecimal,
       color: () => lineColor,
       labelColor: () => "black",
+      propsForLabels: { fontFamily: APP_FONT_FAMILY },
       fillShadowGradientFrom: lineColor,
       fillShadowGradientTo: lineColor,
     }),

@@ -3,6 +3,7 @@ import "../i18n";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { defaultSettings, useSettingsStore } from "../state/settings-store";
+import { chartTooltipLayout } from "./chart-tooltip";
 import {
   type MountedNode,
   badSvgValues,
@@ -14,6 +15,7 @@ import {
   HIDDEN_TOOLTIP,
   OrvaneBarChart,
   addBarsColor,
+  barPercentageFor,
   isDataValid,
   nextBarTooltip,
   type OrvaneBarChartProps,
@@ -86,6 +88,21 @@ describe("OrvaneBarChart over the real chart kit", () => {
     labels.forEach((label, index) => expect(centres[index]).toBeCloseTo(label.x, 6));
     expect(badSvgValues(drawn())).toEqual([]);
   });
+
+  it.each([300, 315, 335, 385, 425])(
+    "in a chart %i wide the last bar and its tooltip end inside it",
+    (width) => {
+      renderChart({ width });
+      const drawnBars = svgElements(drawn(), "RNSVGRect").filter((rect) =>
+        (rect.props.fill as { brushRef?: string })?.brushRef?.includes("customColor"),
+      );
+      const last = drawnBars[drawnBars.length - 1];
+      expect(Number(last.props.x) + Number(last.props.width)).toBeLessThanOrEqual(width);
+      fireEvent.press(bars()[6]);
+      const box = svgElements(drawn(), "RNSVGRect").find((rect) => rect.props.rx === 8);
+      expect(Number(box?.props.x) + Number(box?.props.width)).toBeLessThanOrEqual(width);
+    },
+  );
 
   it("labels the value axis from 0 in whole numbers and prints no value over empty days", () => {
     renderChart({ showValuesOnTopOfBars: true });
@@ -177,4 +194,34 @@ describe("OrvaneBarChart tooltip", () => {
     expect(tooltip()).toEqual([]);
     expect(HIDDEN_TOOLTIP.visible).toBe(false);
   });
+});
+
+describe("barPercentageFor", () => {
+  it.each`
+    width  | count | share
+    ${385} | ${7}  | ${0.8}
+    ${338} | ${7}  | ${0.8}
+    ${315} | ${7}  | ${(315 - 64) / 7 / 48}
+    ${64}  | ${7}  | ${0}
+    ${315} | ${0}  | ${0.8}
+  `("$count bars in $width get $share of the kit's bar width", ({ width, count, share }) => {
+    expect(barPercentageFor(width, count)).toBeCloseTo(share, 6);
+  });
+});
+
+describe("chartTooltipLayout", () => {
+  it.each`
+    x      | y      | width        | boxLeft | textX  | boxTop
+    ${100} | ${150} | ${undefined} | ${83}   | ${113} | ${98}
+    ${360} | ${150} | ${undefined} | ${332}  | ${363} | ${98}
+    ${100} | ${60}  | ${undefined} | ${83}   | ${113} | ${75}
+    ${292} | ${150} | ${315}       | ${255}  | ${285} | ${98}
+    ${10}  | ${150} | ${315}       | ${0}    | ${30}  | ${98}
+    ${200} | ${150} | ${315}       | ${183}  | ${213} | ${98}
+  `(
+    "a bar at $x, $y in a chart $width wide: box at $boxLeft, text at $textX",
+    ({ x, y, width, boxLeft, textX, boxTop }) => {
+      expect(chartTooltipLayout(x, y, width)).toMatchObject({ boxLeft, textX, boxTop });
+    },
+  );
 });

@@ -4,6 +4,7 @@ import { StyleSheet, Text, View, useWindowDimensions, type ViewStyle } from "rea
 import { BarChart } from "react-native-chart-kit";
 
 import { useSettingsStore } from "../state/settings-store";
+import { APP_FONT_FAMILY } from "../ui/app-font";
 import { ChartTooltip } from "./chart-tooltip";
 import { padWeek, toKitValue, type KitValue } from "./chart-series";
 
@@ -40,6 +41,21 @@ export function isDataValid(values: readonly unknown[] | null | undefined): bool
     const kit = toKitValue(value);
     return kit !== null && kit > 0;
   });
+}
+
+const KIT_BAR_WIDTH = 32;
+const KIT_PADDING_RIGHT = 64;
+const BAR_PERCENTAGE = 0.8;
+
+/**
+ * The bars' share of the kit's bar width: 0.8, less where the last bar would pass the chart's
+ * right edge (the kit's slots shrink with the chart, its bars do not).
+ */
+export function barPercentageFor(width: number, count: number): number {
+  if (count <= 0) return BAR_PERCENTAGE;
+  const slot = (width - KIT_PADDING_RIGHT) / count;
+  // The last bar starts half a bar into its slot and must end by the slot's end.
+  return Math.max(0, Math.min(BAR_PERCENTAGE, slot / (1.5 * KIT_BAR_WIDTH)));
 }
 
 /** The tooltip keeps the tapped bar's index; its value and place are read from the bars drawn. */
@@ -103,6 +119,7 @@ function OrvaneBarChartView({
   // Units, language or customer changed: whatever the tooltip said is no longer what it shows.
   useEffect(() => useSettingsStore.subscribe(() => setTooltip(HIDDEN_TOOLTIP)), []);
 
+  const chartWidth = width ?? window.width - 5;
   const values = chartData.datasets[0]?.data;
   const valid = isDataValid(values);
   const kitData = useMemo(
@@ -127,10 +144,11 @@ function OrvaneBarChartView({
         <ChartTooltip
           tooltipPos={{ x: bar.x, y: bar.y, value, visible: true }}
           tooltipStyle={tooltipStyle}
+          chartWidth={chartWidth}
         />
       );
     },
-    [tooltip, tooltipStyle],
+    [tooltip, tooltipStyle, chartWidth],
   );
 
   const chartConfig = useMemo(
@@ -141,13 +159,15 @@ function OrvaneBarChartView({
       backgroundGradientFromOpacity: 1,
       backgroundGradientToOpacity: 1,
       decimalPlaces: 0,
-      barPercentage: 0.8,
+      barPercentage: barPercentageFor(chartWidth, chartData.labels.length),
       color: (opacity = 1) => dashLineColor ?? `rgba(0, 0, 0, ${opacity})`,
       labelColor: (opacity = 1) => labelColor ?? `rgba(0, 0, 0, ${opacity})`,
       propsForBackgroundLines: { stroke: "#E3E3E3", x1: 58 },
+      propsForLabels: { fontFamily: APP_FONT_FAMILY },
+      propsForTopLabels: { fontFamily: APP_FONT_FAMILY },
       formatTopBarValue: (value: number) => (toKitValue(value) === null ? "" : value),
     }),
-    [backgroundColor, dashLineColor, labelColor],
+    [backgroundColor, dashLineColor, labelColor, chartWidth, chartData.labels.length],
   );
 
   return (
@@ -159,7 +179,7 @@ function OrvaneBarChartView({
           <BarChart
             // The kit types its series as numbers; empty days reach it as null.
             data={kitData as unknown as { labels: string[]; datasets: { data: number[] }[] }}
-            width={width ?? window.width - 5}
+            width={chartWidth}
             height={height}
             yAxisLabel={yAxisLabel}
             yAxisSuffix={yAxisSuffix}

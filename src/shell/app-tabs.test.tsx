@@ -1,6 +1,7 @@
 import { createNavigationContainerRef, NavigationContainer } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen, within } from "@testing-library/react-native";
+import { StyleSheet } from "react-native";
 
 import { fetchTriggeredAlarmsCount } from "../api/alarms";
 import { i18n } from "../i18n";
@@ -8,7 +9,8 @@ import { mockHosted, resetServiceMocks } from "../queries/mock-services";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime } from "../queries/testing";
 import { useSettingsStore } from "../state/settings-store";
-import { App, type AppTabsParamList } from "./app-tabs";
+import { TAB_BAR_ITEM_HEIGHT } from "../ui/tab-bar-item";
+import { App, TAB_BAR_HEIGHT, type AppTabsParamList } from "./app-tabs";
 
 jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
 jest.mock("../api/alarms", () => ({ fetchTriggeredAlarmsCount: jest.fn() }));
@@ -89,6 +91,23 @@ describe("App", () => {
     ]);
     expect(navigation.getCurrentRoute()?.name).toBe("Dashboard");
     expect(titles()).toEqual(new Set(["Dashboard", "Alerts", "Devices", "Account"]));
+  });
+
+  it("makes the bar tall enough for a whole item inside its buttons' padding of 5", async () => {
+    await renderApp();
+    // The bar is the nearest host above an item whose style fixes a height in points.
+    let node = screen.getAllByTestId("tab-alerts")[0].parent;
+    let height: unknown;
+    while (node && height === undefined) {
+      if (typeof node.type === "string") {
+        const fixed = (StyleSheet.flatten(node.props.style) as { height?: unknown } | undefined)
+          ?.height;
+        if (typeof fixed === "number") height = fixed;
+      }
+      node = node.parent;
+    }
+    expect(height).toBe(TAB_BAR_HEIGHT);
+    expect(TAB_BAR_HEIGHT - 2 * 5 - 1).toBeGreaterThanOrEqual(TAB_BAR_ITEM_HEIGHT);
   });
 
   it("titles the tabs in French, with English where French has no text", async () => {

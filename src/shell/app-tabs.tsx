@@ -1,5 +1,7 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
   type BottomTabScreenProps,
 } from "@react-navigation/bottom-tabs";
@@ -14,6 +16,7 @@ import { DeviceStack } from "../monitoring/device-stack";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { TabBarItem } from "../ui";
+import { TAB_BAR_ITEM_HEIGHT } from "../ui/tab-bar-item";
 import { AccountIcon, AlertIcon, BarnIcon, DeviceHub } from "../ui/icons";
 import { DashboardStack, type BarnsStackParamList } from "./dashboard-stack";
 import { useAlarmCountTimer } from "./use-alarm-count-timer";
@@ -34,6 +37,14 @@ const TAB_OPTIONS: BottomTabNavigationOptions = {
   tabBarShowLabel: false,
   tabBarIconStyle: { width: "100%", height: "100%" },
 };
+
+// The bar's own 49 leaves its items too little room: each button keeps 5 above and below, and
+// the bar has a hairline on top.
+export const TAB_BAR_HEIGHT = TAB_BAR_ITEM_HEIGHT + 12;
+
+function renderTabBar(props: BottomTabBarProps) {
+  return <BottomTabBar {...props} style={{ height: TAB_BAR_HEIGHT + props.insets.bottom }} />;
+}
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -67,7 +78,7 @@ export function App() {
 
   return (
     <SafeAreaProvider>
-      <Tab.Navigator initialRouteName="Barns" screenOptions={TAB_OPTIONS}>
+      <Tab.Navigator initialRouteName="Barns" screenOptions={TAB_OPTIONS} tabBar={renderTabBar}>
         <Tab.Screen
           name="Barns"
           component={DashboardStack}

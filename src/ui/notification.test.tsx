@@ -68,6 +68,12 @@ describe("Notification", () => {
     },
   );
 
+  it("wraps a long message inside the banner and keeps the x whole", () => {
+    render(<Notification message={"long ".repeat(20)} type="error" pressable />);
+    expect(screen.getByText(/^⚠ long/)).toHaveStyle({ flexShrink: 1 });
+    expect(screen.getByTestId("notification-close")).toHaveStyle({ flexShrink: 0 });
+  });
+
   it("an unmanaged pressable banner goes at the first press of x and stays gone", () => {
     const managerFn = jest.fn();
     render(<Notification message="Hello" type="info" pressable managerFn={managerFn} />);

@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
     justifyContent: "space-between",
     alignItems: "center",
   },
-  text: { fontSize: 20, fontWeight: "500" },
-  close: { marginRight: 10 },
+  // A long message wraps inside the banner instead of running past it; the x keeps its place.
+  text: { fontSize: 20, fontWeight: "500", flexShrink: 1 },
+  close: { marginRight: 10, flexShrink: 0 },
 });

@@ -2,7 +2,7 @@ import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import type { IconProps } from "./icons";
-import { TabBarItem, badgeText } from "./tab-bar-item";
+import { TAB_BAR_ITEM_HEIGHT, TabBarItem, badgeText } from "./tab-bar-item";
 
 // Shows the inputs the item hands its icon.
 function ProbeIcon({ color, size }: IconProps) {
@@ -45,6 +45,19 @@ describe("TabBarItem", () => {
       expect(screen.getByText("Alerts")).toHaveStyle({ color: "#393839E5", fontSize: 11 });
     },
   );
+
+  it("keeps the icon at its full 20 and the item at the height its parts need", () => {
+    render(<TabBarItem Icon={ProbeIcon} title="Alerts" alarmsCount={3} testId="alerts" />);
+    expect(screen.getByTestId("tab-icon-frame")).toHaveStyle({
+      width: 20,
+      height: 20,
+      flexShrink: 0,
+    });
+    // Bar, its gap, icon, the title's gap and one 14-point line of title.
+    expect(TAB_BAR_ITEM_HEIGHT).toBe(2 + 8 + 20 + 2 + 14);
+    expect(screen.getByTestId("tab-alerts")).toHaveStyle({ height: TAB_BAR_ITEM_HEIGHT });
+    expect(screen.getByText("Alerts")).toHaveStyle({ lineHeight: 14 });
+  });
 
   it("shows every digit of a large count and no badge for none", () => {
     render(<TabBarItem Icon={ProbeIcon} alarmsCount={1234} />);

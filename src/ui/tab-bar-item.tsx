@@ -4,6 +4,11 @@ import { StyleSheet, Text, View } from "react-native";
 import type { IconProps } from "./icons";
 
 const FOCUSED = "#CC112C";
+const ICON_SIZE = 20;
+const TITLE_LINE = 14;
+
+/** The item's own height: focus bar, its gap, the icon, the title's gap and one line of title. */
+export const TAB_BAR_ITEM_HEIGHT = 2 + 8 + ICON_SIZE + 2 + TITLE_LINE;
 const UNFOCUSED = "#393839";
 
 /** The badge text of an alarm count; null (no badge) unless the count is a number of one or more. */
@@ -35,20 +40,26 @@ export function TabBarItem({
         testID="tab-focus-bar"
         style={[styles.focusBar, { backgroundColor: isFocused ? FOCUSED : "transparent" }]}
       />
-      <Icon size={20} color={isFocused ? FOCUSED : UNFOCUSED} />
+      {/* A drawing may shrink in a short column; its frame keeps it at full size. */}
+      <View testID="tab-icon-frame" style={styles.iconFrame}>
+        <Icon size={ICON_SIZE} color={isFocused ? FOCUSED : UNFOCUSED} />
+      </View>
       {showDot ? <View testID="tab-dot" style={styles.dot} /> : null}
       {badge !== null ? (
         <View testID="tab-badge" style={styles.badge}>
           <Text style={styles.badgeText}>{badge}</Text>
         </View>
       ) : null}
-      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.title} numberOfLines={1}>
+        {title}
+      </Text>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  item: { flex: 1, alignItems: "center" },
+  item: { height: TAB_BAR_ITEM_HEIGHT, alignSelf: "stretch", alignItems: "center" },
+  iconFrame: { width: ICON_SIZE, height: ICON_SIZE, flexShrink: 0 },
   focusBar: { height: 2, width: 50, marginBottom: 8 },
   dot: {
     position: "absolute",
@@ -69,5 +80,5 @@ const styles = StyleSheet.create({
     paddingHorizontal: 6,
   },
   badgeText: { color: "#FFFFFF", fontSize: 10 },
-  title: { fontSize: 11, color: "#393839E5", marginTop: 2 },
+  title: { fontSize: 11, lineHeight: TITLE_LINE, color: "#393839E5", marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import Svg, { Path, Rect, Text } from "react-native-svg";
 
 import type { DrawingProps } from "./icon-base";
+import { APP_FONT_FAMILY } from "../app-font";
 
 /** The product's mark and name, white and red so that they stand out on the black sign-in head. */
 export function LoginHeaderLogo(props: DrawingProps) {
@@ -12,7 +13,15 @@ export function LoginHeaderLogo(props: DrawingProps) {
         fill="#ffffff"
         fillRule="evenodd"
       />
-      <Text x={76} y={46} fontSize={40} fontWeight="bold" letterSpacing={3} fill="#ffffff">
+      <Text
+        fontFamily={APP_FONT_FAMILY}
+        x={76}
+        y={46}
+        fontSize={40}
+        fontWeight="bold"
+        letterSpacing={3}
+        fill="#ffffff"
+      >
         ORVANE
       </Text>
     </Svg>

@@ -1,6 +1,7 @@
 import Svg, { Path, Rect, Text } from "react-native-svg";
 
 import { IconBase, drawingColor, type DrawingProps, type IconProps } from "./icon-base";
+import { APP_FONT_FAMILY } from "../app-font";
 
 /** The roofline-and-ring mark fills the left 74 units; the name beside it takes the icon's colour. */
 export function OrvaneLogoDrawing(props: DrawingProps) {
@@ -12,7 +13,14 @@ export function OrvaneLogoDrawing(props: DrawingProps) {
         fill="#ffffff"
         fillRule="evenodd"
       />
-      <Text x={78} y={44} fontSize={18} fontWeight="bold" fill="currentColor">
+      <Text
+        fontFamily={APP_FONT_FAMILY}
+        x={78}
+        y={44}
+        fontSize={18}
+        fontWeight="bold"
+        fill="currentColor"
+      >
         Orvane
       </Text>
     </Svg>

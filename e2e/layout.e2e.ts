@@ -1,0 +1,252 @@
+import assert from "node:assert/strict";
+
+import type { Locator, Page } from "playwright-core";
+
+import {
+  ADMIN,
+  alarmBadge,
+  goBack,
+  openApp,
+  openSite,
+  PLAIN_USER,
+  see,
+  shown,
+  signIn,
+  tab,
+  text,
+  tile,
+  waitForTabs,
+  type Account,
+} from "./app";
+import { describeFlows, type Flow } from "./harness";
+
+// Boxes measured in the web build at a phone's size: nothing of a screen lies outside what it
+// is drawn in.
+
+type Box = { left: number; top: number; right: number; bottom: number };
+
+const PHONE = { width: 390, height: 844 };
+const WIDTHS = [320, 390, 430];
+
+function byId(page: Page, id: string): Locator {
+  return shown(page.getByTestId(id));
+}
+
+async function boxOf(locator: Locator): Promise<Box> {
+  return locator.evaluate((node) => {
+    const { left, top, right, bottom } = node.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+}
+
+/** Within half a point: a browser rounds edges of fractional layouts. */
+function assertInside(inner: Box, outer: Box, what: string): void {
+  const ok =
+    inner.left >= outer.left - 0.5 &&
+    inner.top >= outer.top - 0.5 &&
+    inner.right <= outer.right + 0.5 &&
+    inner.bottom <= outer.bottom + 0.5;
+  assert.ok(ok, `${what}: ${JSON.stringify(inner)} is not inside ${JSON.stringify(outer)}`);
+}
+
+async function signedIn(f: Flow, account: Account = ADMIN): Promise<void> {
+  await f.page.setViewportSize(PHONE);
+  await openApp(f);
+  await signIn(f.page, account);
+  await waitForTabs(f.page);
+}
+
+/** The gear's overview of a North room's controller. */
+async function openOverview(page: Page, room: string): Promise<void> {
+  await tab(page, "Dashboard").click();
+  await openSite(page, "North", "Prairie Farms");
+  await tile(page, room).first().click();
+  await see(text(page, `North/${room}`), 20_000);
+  await byId(page, "settings-icon").click({ timeout: 20_000 });
+  await see(byId(page, "cc-overview"), 20_000);
+}
+
+/** Every tab item's icon as the browser draws it, with the item's and the tab's boxes. */
+async function tabIconBoxes(page: Page): Promise<{ icon: Box; item: Box; tab: Box }[]> {
+  // A DOMRect's own JSON form: a helper function here would not survive the test's transpiler.
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role="tab"]')].flatMap((tabNode) =>
+      // The bar draws every item twice, one above the other: both must fit.
+      [...tabNode.querySelectorAll('[data-testid^="tab-"]')]
+        .filter((item) => item.querySelector('[data-testid="tab-icon-frame"] svg'))
+        .map((item) => ({
+          icon: item
+            .querySelector('[data-testid="tab-icon-frame"] svg')!
+            .getBoundingClientRect()
+            .toJSON() as Box,
+          item: item.getBoundingClientRect().toJSON() as Box,
+          tab: tabNode.getBoundingClientRect().toJSON() as Box,
+        })),
+    ),
+  );
+}
+
+describeFlows("layout", (flow) => {
+  flow(
+    "every tab icon is drawn whole inside its item, at every tab and with the badge",
+    async (f) => {
+      const { page } = f;
+      // Prairie Farms, Paula's only customer, has triggered alarms: the Alerts item has its badge.
+      await signedIn(f, PLAIN_USER);
+      await see(alarmBadge(page), 20_000);
+      for (const title of ["Dashboard", "Alerts", "Devices", "Account"]) {
+        await tab(page, title).click();
+        const boxes = await tabIconBoxes(page);
+        assert.ok(boxes.length >= 4, `${boxes.length} tab items drawn`);
+        for (const { icon, item, tab: tabBox } of boxes) {
+          assert.ok(
+            icon.bottom - icon.top >= 18,
+            `at ${title} an icon is ${icon.bottom - icon.top} high`,
+          );
+          assertInside(icon, item, `at ${title} an icon`);
+          assertInside(item, tabBox, `at ${title} an item`);
+          assertInside(
+            tabBox,
+            { left: 0, top: 0, right: PHONE.width, bottom: PHONE.height },
+            "a tab",
+          );
+        }
+        const badge = await boxOf(alarmBadge(page).first());
+        assertInside(
+          badge,
+          { left: 0, top: 0, right: PHONE.width, bottom: PHONE.height },
+          "the badge",
+        );
+      }
+    },
+  );
+
+  flow(
+    "every + of every topic screen lies inside its card and the window, 320 to 430 wide",
+    async (f) => {
+      const { page } = f;
+      await signedIn(f);
+      await openOverview(page, "Barn 1/Room 1");
+      const cards = await page
+        .locator('[data-testid^="edit-"]')
+        .evaluateAll((nodes) =>
+          nodes
+            .filter((node) => (node as HTMLElement).offsetParent !== null)
+            .map((node) => node.getAttribute("data-testid") ?? ""),
+        );
+      assert.ok(cards.length >= 4, `topic cards: ${cards.join(", ")}`);
+      for (const card of cards) {
+        await byId(page, card).click();
+        await see(byId(page, "cc-screen"), 20_000);
+        const pluses = shown(page.locator('[data-testid$="-plus"]'));
+        await see(pluses.first(), 20_000);
+        for (const width of WIDTHS) {
+          await page.setViewportSize({ width, height: PHONE.height });
+          const screenBox = await boxOf(byId(page, "cc-screen"));
+          for (const plus of await pluses.all()) {
+            const plusBox = await boxOf(plus);
+            const where = `${card} at ${width}`;
+            // Editors further down lie below the fold, to be scrolled to; none lies to the side.
+            const column = {
+              ...plusBox,
+              left: screenBox.left,
+              right: Math.min(screenBox.right, width),
+            };
+            assertInside(plusBox, column, `${where}: a +`);
+            const row = plus.locator(
+              'xpath=ancestor::*[starts-with(@data-testid, "plus-minus-")][1]',
+            );
+            assertInside(plusBox, await boxOf(row), `${where}: a + in its row`);
+          }
+        }
+        await page.setViewportSize(PHONE);
+        await goBack(page);
+        await see(byId(page, "cc-overview"), 20_000);
+      }
+    },
+  );
+
+  flow("the last hour's tooltip lies inside the chart, in the app's font", async (f) => {
+    const { page } = f;
+    await signedIn(f);
+    await tab(page, "Dashboard").click();
+    await openSite(page, "North", "Prairie Farms");
+    await tile(page, "Barn 1/Room 1").first().click();
+    await see(text(page, "North/Barn 1/Room 1"), 20_000);
+    await tile(page, "Indoor Temperature").click();
+    await see(byId(page, "large-stat-figure"), 20_000);
+    // Yesterday's series runs to 11 PM: its last hour is the chart's rightmost point.
+    const days = shown(page.locator('[data-testid^="day-tile-"]'));
+    await see(days.first(), 20_000);
+    const ids = await days.evaluateAll((nodes) =>
+      nodes
+        .map((node) => ({
+          id: node.getAttribute("data-testid") ?? "",
+          x: node.getBoundingClientRect().x,
+        }))
+        .sort((a, b) => b.x - a.x)
+        .map((tileNode) => tileNode.id),
+    );
+    await byId(page, ids[1]).click();
+    const tooltip = shown(page.locator('[data-testid="line-tooltip"]')).first();
+    await page.waitForFunction(
+      () =>
+        [...document.querySelectorAll('[data-testid="line-tooltip"] text')].some((line) =>
+          (line.textContent ?? "").includes("11 PM - 12 AM"),
+        ),
+      undefined,
+      { timeout: 15_000 },
+    );
+    const chart = tooltip.locator("xpath=ancestor::*[local-name()='svg'][1]");
+    const chartBox = await boxOf(chart);
+    const shownChart = {
+      ...chartBox,
+      left: Math.max(chartBox.left, 0),
+      right: Math.min(chartBox.right, PHONE.width),
+    };
+    assertInside(await boxOf(tooltip.locator("rect")), shownChart, "the tooltip's box");
+    for (const line of await tooltip.locator("text").all()) {
+      assertInside(await boxOf(line), shownChart, "a tooltip line");
+    }
+
+    const fonts = await chart.evaluate((svg) =>
+      [...svg.querySelectorAll("text")].map((line) => getComputedStyle(line).fontFamily),
+    );
+    assert.ok(fonts.length > 4, "axis labels and tooltip lines");
+    const appFont = await byId(page, "large-stat-figure").evaluate(
+      (node) => getComputedStyle(node).fontFamily,
+    );
+    for (const font of fonts) assert.equal(font, appFont);
+  });
+
+  flow("the result notice stands above the topic card's title", async (f) => {
+    const { page } = f;
+    await signedIn(f);
+    await openOverview(page, "Barn 1/Room 1");
+    await byId(page, "edit-Temperature").click();
+    const plus = byId(page, "setTemperatureSetPoint-plus");
+    await see(plus, 20_000);
+    await page.waitForFunction(
+      () =>
+        [
+          ...document.querySelectorAll<HTMLInputElement>(
+            '[data-testid="setTemperatureSetPoint-input"]',
+          ),
+        ].some((input) => input.offsetParent !== null && input.value === "70"),
+      undefined,
+      { timeout: 20_000 },
+    );
+    await plus.click();
+    await byId(page, "cc-bar").getByTestId("button-Save and Apply").click();
+    await byId(page, "confirm-dialog").getByTestId("button-Save and Apply").click();
+    const banner = byId(page, "notification");
+    await see(banner, 40_000);
+    const title = text(page, "Room Temperature").first();
+    const bannerBox = await boxOf(banner);
+    const titleBox = await boxOf(title);
+    assert.ok(
+      bannerBox.bottom <= titleBox.top + 0.5,
+      `the notice ${JSON.stringify(bannerBox)} covers the title ${JSON.stringify(titleBox)}`,
+    );
+  });
+});
