@@ -138,6 +138,23 @@ describeFlows("sign-in", (flow) => {
     await waitForTabs(page);
   });
 
+  flow("a new owner who reopens the app before the change is led to sign in again", async (f) => {
+    const { page } = f;
+    await openApp(f);
+    await signIn(page, NEW_OWNER);
+    await see(text(page, "You must change your password"), 20_000);
+
+    // The session survives the reload; the temporary password, kept in memory only, does not.
+    await page.reload();
+    await see(text(page, /Your sign-in has to be renewed/), 20_000);
+    assert.equal(await field(page, "Old Password").count(), 0);
+    await button(page, "Log out").click();
+    await waitForSignInScreen(page);
+
+    await signIn(page, NEW_OWNER);
+    await see(field(page, "Old Password"), 20_000);
+  });
+
   flow("a new owner changes the temporary password, then signs in with the new one", async (f) => {
     f.allowConsoleError(REFUSED_BY_POOL);
     const { page } = f;
