@@ -20,6 +20,7 @@ import { describeFlows, E2E_CODE } from "./harness";
 
 // The user pool refuses bad credentials and codes with 400, which Chromium logs as an error.
 const REFUSED_BY_POOL = /status of 400/;
+const POOL_FAILING = /status of 500/;
 
 describeFlows("sign-in", (flow) => {
   flow("the sign-in screen shows its fields and links", async (f) => {
@@ -94,6 +95,64 @@ describeFlows("sign-in", (flow) => {
 
     await signIn(page, { email: PLAIN_USER.email, password: newPassword });
     await waitForTabs(page);
+  });
+
+  flow("a pool that fails shows the neutral card, not an unknown account", async (f) => {
+    f.allowConsoleError(POOL_FAILING);
+    const { page } = f;
+    await openApp(f);
+    // Enough failures for the client's own retries of a 500.
+    await controlJson(f, "POST", "faults", { operation: "InitiateAuth", status: 500, times: 10 });
+
+    await signIn(page, PLAIN_USER);
+    await see(text(page, "Could not sign in."), 20_000);
+    await see(text(page, "Check your connection and try again."));
+    assert.equal(await text(page, "Account not found.").count(), 0);
+
+    // Once the pool answers again the same press signs in.
+    await controlJson(f, "DELETE", "faults");
+    await pressSignIn(page);
+    await waitForTabs(page);
+  });
+
+  flow("a double tap on Change my password ends on the success message", async (f) => {
+    f.allowConsoleError(REFUSED_BY_POOL);
+    const { page } = f;
+    const newPassword = "Twice#Barn42";
+    await openApp(f);
+
+    await text(page, "Forgot password?").click();
+    await field(page, "Email").fill(PLAIN_USER.email);
+    await button(page, "Send").dblclick();
+    await see(text(page, "Set New Password"));
+
+    await field(page, "Code").fill(E2E_CODE);
+    await field(page, "New Password").fill(newPassword);
+    await field(page, "Confirm New Password").fill(newPassword);
+    await button(page, "Change my password").dblclick();
+    await see(text(page, "Your password has been successfully reset."));
+    assert.equal(await text(page, "Error!").count(), 0);
+    await waitForSignInScreen(page);
+
+    await signIn(page, { email: PLAIN_USER.email, password: newPassword });
+    await waitForTabs(page);
+  });
+
+  flow("a new owner who reopens the app before the change is led to sign in again", async (f) => {
+    const { page } = f;
+    await openApp(f);
+    await signIn(page, NEW_OWNER);
+    await see(text(page, "You must change your password"), 20_000);
+
+    // The session survives the reload; the temporary password, kept in memory only, does not.
+    await page.reload();
+    await see(text(page, /Your sign-in has to be renewed/), 20_000);
+    assert.equal(await field(page, "Old Password").count(), 0);
+    await button(page, "Log out").click();
+    await waitForSignInScreen(page);
+
+    await signIn(page, NEW_OWNER);
+    await see(field(page, "Old Password"), 20_000);
   });
 
   flow("a new owner changes the temporary password, then signs in with the new one", async (f) => {

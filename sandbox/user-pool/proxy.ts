@@ -1,10 +1,16 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
-/** An error kind as a hosted pool names it ("ExpiredCodeException"), or an HTTP status alone. */
-export type InjectedFault = string | number | { status?: number; type?: string; message?: string };
+/**
+ * An error kind as a hosted pool names it ("ExpiredCodeException"), or an HTTP status alone; with
+ * `hang`, no answer at all until the faults are cleared (a pool that cannot be reached).
+ */
+export type InjectedFault =
+  | string
+  | number
+  | { status?: number; type?: string; message?: string; hang?: boolean };
 
-type Fault = { status: number; type: string; message: string };
+type Fault = { status: number; type: string; message: string; hang?: boolean };
 
 const KNOWN_MESSAGES: Record<string, string> = {
   CodeMismatchException: "Invalid verification code provided, please try again.",
@@ -32,6 +38,7 @@ export function toFault(fault: InjectedFault): Fault {
     status: fault.status ?? 400,
     type,
     message: fault.message ?? KNOWN_MESSAGES[type] ?? type,
+    ...(fault.hang ? { hang: true } : {}),
   };
 }
 
@@ -45,12 +52,22 @@ export class FaultQueue {
     this.queued.set(operation, list);
   }
 
+  private readonly held = new Set<() => void>();
+
   take(operation: string): Fault | undefined {
     return this.queued.get(operation)?.shift();
   }
 
+  /** Keeps a request unanswered until the faults are cleared; then it fails as `fault` says. */
+  hold(answer: () => void): void {
+    this.held.add(answer);
+  }
+
   clear(): void {
     this.queued.clear();
+    const held = [...this.held];
+    this.held.clear();
+    for (const answer of held) answer();
   }
 }
 
@@ -172,6 +189,12 @@ export function startProxy(options: ProxyOptions): Promise<UserPoolProxy> {
     }
 
     const fault = options.faults.take(operation);
+    if (fault?.hang) {
+      options.faults.hold(() => {
+        if (!response.destroyed) sendFault(response, fault);
+      });
+      return;
+    }
     if (fault) {
       sendFault(response, fault);
       return;

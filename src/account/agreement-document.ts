@@ -1,11 +1,26 @@
 export const TERMS_AGREEMENT_ID = "Orvane-TermsAndConditions";
 export const PRIVACY_AGREEMENT_ID = "user-privacy-policy";
 
+export interface AgreementDocumentLook {
+  marginPx?: number;
+  /** Lay the page out at the phone's width instead of a desktop page scaled down. */
+  phoneWidth?: boolean;
+}
+
 /**
- * An agreement's HTML text in one block with a margin of 50 px and the given type size. The text
- * comes from the server as HTML: it is shown with the web view's scripts off.
+ * An agreement's HTML text in one block with a margin (50 px unless given) and the given type
+ * size. The text comes from the server as HTML: it is shown with the web view's scripts off.
  */
-export function agreementDocument(text: unknown, fontSizePx: number): string {
+export function agreementDocument(
+  text: unknown,
+  fontSizePx: number,
+  { marginPx = 50, phoneWidth = false }: AgreementDocumentLook = {},
+): string {
   const body = typeof text === "string" ? text : "";
-  return `<html><head><meta charset="utf-8"></head><body><div style="margin: 50px; font-size: ${fontSizePx}px;">${body}</div></body></html>`;
+  const viewport = phoneWidth
+    ? '<meta name="viewport" content="width=device-width, initial-scale=1">'
+    : "";
+  // A long word or address wraps instead of running past the screen's edge.
+  const wrap = phoneWidth ? " overflow-wrap: anywhere; word-break: break-word;" : "";
+  return `<html><head><meta charset="utf-8">${viewport}</head><body><div style="margin: ${marginPx}px; font-size: ${fontSizePx}px;${wrap}">${body}</div></body></html>`;
 }

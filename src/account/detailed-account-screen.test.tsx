@@ -1,5 +1,5 @@
 import { QueryClientProvider } from "@tanstack/react-query";
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { getSignedEulasByCustomer } from "../api/agreements";
 import type { SignedEula } from "../api/types";
@@ -125,6 +125,31 @@ describe("DetailedAccountScreen", () => {
     renderScreen();
     await advanceTime(0);
     expect(byCustomer.mock.calls.at(-1)).toEqual([name]);
+  });
+
+  it("after a switch of customer shows the new customer's agreements, and nothing of the previous one meanwhile", async () => {
+    useSettingsStore.setState({ selectedCustomer: { name: "Farm A" } });
+    let answerB: (list: SignedEula[]) => void = () => undefined;
+    byCustomer.mockImplementation((name) =>
+      name === "Farm A"
+        ? Promise.resolve([eula("100")])
+        : new Promise<SignedEula[]>((resolve) => (answerB = resolve)),
+    );
+    mockAgreements.getSignedEulasByUser.mockResolvedValue([]);
+    renderScreen();
+    await advanceTime(0);
+    expect(screen.getByText("Fenwarden Subscription Agreement")).toBeTruthy();
+
+    await act(async () => useSettingsStore.setState({ selectedCustomer: { name: "Farm B" } }));
+    await advanceTime(0);
+    expect(byCustomer.mock.calls.at(-1)).toEqual(["Farm B"]);
+    expect(screen.queryByText("Fenwarden Subscription Agreement")).toBeNull();
+    expect(screen.getByTestId("spinner")).toBeTruthy();
+
+    await act(async () => answerB([eula("200")]));
+    await advanceTime(0);
+    expect(screen.getByText("Orvane Subscription Agreement")).toBeTruthy();
+    expect(screen.queryByText("Fenwarden Subscription Agreement")).toBeNull();
   });
 
   it("shows Error! when neither list holds an agreement to list", async () => {

@@ -1,13 +1,12 @@
 import { useNavigation, type NavigationProp } from "@react-navigation/native";
-import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import { getSignedEulasByCustomer, parseEulaId, removeOldPrivacyPolicy } from "../api/agreements";
+import { parseEulaId, removeOldPrivacyPolicy } from "../api/agreements";
 import type { SignedEula } from "../api/types";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
-import { useSignedEulas } from "../queries/eulas";
+import { useCustomerSignedEulas, useSignedEulas } from "../queries/eulas";
 import { useSettingsStore } from "../state/settings-store";
 import { OrvaneButton, Spinner } from "../ui";
 import type { AccountStackParamList } from "./account-stack";
@@ -43,24 +42,6 @@ export function accountAgreements(customerList: unknown, userList: unknown): Sig
   ]);
 }
 
-export const customerSignedEulasKey = () => ["signed-eulas"] as const;
-
-/**
- * The customer's signed agreements, read each time a screen using them opens (stale at once),
- * with the name known then; not polled. `nameKnown` holds the read back until the name can be
- * told, so that the user's own customer is not asked for as "".
- */
-export function useCustomerSignedEulas(customerName: string, nameKnown: boolean) {
-  return useQuery({
-    queryKey: customerSignedEulasKey(),
-    queryFn: async (): Promise<SignedEula[] | null> =>
-      (await getSignedEulasByCustomer(customerName)) ?? null,
-    initialData: (): SignedEula[] => [],
-    staleTime: 0,
-    enabled: nameKnown,
-  });
-}
-
 export function DetailedAccountScreen() {
   const { t } = useTranslation();
   const navigation = useNavigation<NavigationProp<AccountStackParamList>>();
@@ -71,7 +52,7 @@ export function DetailedAccountScreen() {
   // The own customer is the one only while nothing was selected: then wait for the record.
   const nameKnown = selectedCustomer !== "" || record !== undefined;
 
-  const customerEulas = useCustomerSignedEulas(customerName, nameKnown);
+  const customerEulas = useCustomerSignedEulas(customerName, userName, nameKnown);
   const userEulas = useSignedEulas(userName);
   const agreements = useMemo(
     () => accountAgreements(customerEulas.data, userEulas.data),

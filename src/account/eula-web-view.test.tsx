@@ -12,7 +12,10 @@ const instances = (jest.requireMock("react-native-webview") as { __instances: Re
   .__instances;
 const last = () => instances[instances.length - 1];
 
-const BLOCK_48 = '<div style="margin: 50px; font-size: 48px;">';
+// Laid out at the phone's width, in a size that reads there, long words wrapped.
+const BLOCK =
+  '<div style="margin: 20px; font-size: 18px; overflow-wrap: anywhere; word-break: break-word;">';
+const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 
 describe("eulaViewerSource", () => {
   it.each<[string, unknown, unknown, string | undefined, object | undefined, boolean]>([
@@ -37,7 +40,7 @@ describe("eulaViewerSource", () => {
       "Orvane Terms and Conditions",
       "<p>signed</p>",
       "https://p/",
-      { html: expect.stringContaining(`${BLOCK_48}<p>signed</p></div>`) },
+      { html: expect.stringContaining(`${BLOCK}<p>signed</p></div>`) },
       false,
     ],
     [
@@ -45,7 +48,7 @@ describe("eulaViewerSource", () => {
       "PRIVACY POLICY",
       "<p>t</p>",
       "https://p/",
-      { html: expect.stringContaining(`${BLOCK_48}<p>t</p></div>`) },
+      { html: expect.stringContaining(`${BLOCK}<p>t</p></div>`) },
       false,
     ],
     [
@@ -53,11 +56,20 @@ describe("eulaViewerSource", () => {
       "200",
       null,
       "https://p/",
-      { html: expect.stringContaining(`${BLOCK_48}</div>`) },
+      { html: expect.stringContaining(`${BLOCK}</div>`) },
       false,
     ],
   ])("%s", (_, title, agreedTo, url, source, javaScriptEnabled) => {
     expect(eulaViewerSource(title, agreedTo, url)).toEqual({ source, javaScriptEnabled });
+  });
+});
+
+describe("the signed text's document", () => {
+  it("has a viewport of the phone's width, so that nothing is cut off at its edge", () => {
+    const { source } = eulaViewerSource("Orvane Terms and Conditions", "<p>t</p>", undefined);
+    const html = (source as { html: string }).html;
+    expect(html).toContain(`<head><meta charset="utf-8">${VIEWPORT}</head>`);
+    expect(html).not.toContain("font-size: 48px");
   });
 });
 

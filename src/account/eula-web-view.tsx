@@ -9,6 +9,10 @@ import { PRIVACY_POLICY_URL } from "../util/constants";
 import type { AccountStackParamList } from "./account-stack";
 import { agreementDocument } from "./agreement-document";
 
+/** Type size and margin of a signed text laid out at the phone's width. */
+export const VIEWER_FONT_SIZE_PX = 18;
+export const VIEWER_MARGIN_PX = 20;
+
 /** The privacy policy, old or current, always opens the published page. */
 export const PRIVACY_POLICY_TITLE = "Privacy Policy";
 
@@ -30,7 +34,11 @@ export function eulaViewerSource(
       javaScriptEnabled: true,
     };
   }
-  return { source: { html: agreementDocument(agreedTo, 48) }, javaScriptEnabled: false };
+  const html = agreementDocument(agreedTo, VIEWER_FONT_SIZE_PX, {
+    marginPx: VIEWER_MARGIN_PX,
+    phoneWidth: true,
+  });
+  return { source: { html }, javaScriptEnabled: false };
 }
 
 /** One signed agreement: the text that was signed, or the published privacy page. */

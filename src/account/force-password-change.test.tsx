@@ -189,6 +189,41 @@ describe("ForcePasswordChange", () => {
     expect(inputs.setInvisible).not.toHaveBeenCalled();
   });
 
+  it("sends the new password once for a double press, and shows that it is busy", async () => {
+    let answer: (value: { message: string }) => void = () => undefined;
+    sendNewPassword
+      .mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)))
+      .mockResolvedValue({ message: "failure" });
+    render(<ForcePasswordChange {...inputs} />);
+    fill({ oldPassword: TEMP, newPassword: GOOD, confirmPassword: GOOD });
+    await pressSetPassword();
+    await pressSetPassword();
+    expect(sendNewPassword).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("button-busy")).toBeTruthy();
+
+    await act(async () => answer({ message: "Success" }));
+    expect(inputs.onPasswordChange).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText("There was an error setting the password")).toBeNull();
+  });
+
+  describe("after a restart, with no temporary password in memory", () => {
+    beforeEach(() => useLoginStore.setState({ tempPassword: "" }));
+
+    it("says that the sign-in has to be renewed and offers no password fields", () => {
+      render(<ForcePasswordChange {...inputs} />);
+      expect(screen.getByText(/Your sign-in has to be renewed/)).toBeTruthy();
+      expect(screen.queryByLabelText("Old Password")).toBeNull();
+      expect(screen.queryByText("Set Password")).toBeNull();
+    });
+
+    it("signs out with its one button, sending nothing", () => {
+      render(<ForcePasswordChange {...inputs} />);
+      fireEvent.press(screen.getByText("Log out"));
+      expect(inputs.onLogout).toHaveBeenCalledTimes(1);
+      expect(sendNewPassword).not.toHaveBeenCalled();
+    });
+  });
+
   it("logs out without a check and sends nothing", () => {
     render(<ForcePasswordChange {...inputs} />);
     fireEvent.press(screen.getByText("Log out"));

@@ -11,6 +11,7 @@ import { LegendTextInput } from "../ui/legend-text-input";
 import { OrvaneButton } from "../ui/orvane-button";
 import { ControlledPasswordInput } from "./controlled-password-input";
 import { checkPasswordRules, meetsPasswordRules } from "./password-rules";
+import { useOneRequest } from "./use-one-request";
 
 const DARK_GREY = "#393839";
 
@@ -60,6 +61,9 @@ export function ForcePasswordChange({
   const { t } = useTranslation();
   const { control, getValues } = useForm<NewPasswordForm>();
   const [errorKey, setErrorKey] = useState<TranslationKey>();
+  const [busy, run] = useOneRequest();
+  // The temporary password lives in memory only: after a restart no old password can match it.
+  const needsNewSignIn = useLoginStore((state) => state.tempPassword) === "";
 
   const setPassword = async () => {
     setErrorKey(undefined);
@@ -78,6 +82,24 @@ export function ForcePasswordChange({
       setErrorKey("screens.Login.NewPassword.errors.errorSettingPassword");
     }
   };
+
+  if (needsNewSignIn) {
+    return (
+      <Modal visible animationType="slide" onRequestClose={() => undefined}>
+        <View style={styles.screen}>
+          <Text style={styles.heading}>{t("screens.Login.NewPassword.changePassword")}</Text>
+          <Text style={styles.notice}>{t("screens.Login.NewPassword.signInAgain")}</Text>
+          <OrvaneButton
+            style={styles.button}
+            text={t("screens.Account.logOut")}
+            variant="filled"
+            mainColor={DARK_GREY}
+            onPress={onLogout}
+          />
+        </View>
+      </Modal>
+    );
+  }
 
   return (
     // The system back action must not close it: only a new password or a sign-out does.
@@ -125,7 +147,8 @@ export function ForcePasswordChange({
           text={t("screens.Login.NewPassword.setPassword")}
           variant="filled"
           mainColor={DARK_GREY}
-          onPress={() => void setPassword()}
+          busy={busy}
+          onPress={() => run(setPassword)}
         />
         <OrvaneButton
           style={styles.button}
@@ -144,5 +167,6 @@ const styles = StyleSheet.create({
   heading: { fontSize: 22, fontWeight: "bold", textAlign: "center", marginBottom: 20 },
   box: { borderWidth: 2, borderColor: "black", borderRadius: 8, padding: 15 },
   error: { color: "red", textAlign: "center", marginTop: 15 },
+  notice: { fontSize: 17, color: "black", textAlign: "center" },
   button: { marginTop: 15 },
 });

@@ -97,6 +97,20 @@ describe("ForgotPasswordScreen", () => {
     expect(screen.queryByText("Error!")).toBeNull();
   });
 
+  it("mails one code for a double press, and shows that it is busy meanwhile", async () => {
+    let mailed: () => void = () => undefined;
+    requestCode.mockImplementation(() => new Promise<void>((resolve) => (mailed = resolve)));
+    await send("a@farm.com");
+    expect(screen.getByTestId("button-busy")).toBeTruthy();
+    await send("");
+    expect(requestCode).toHaveBeenCalledTimes(1);
+
+    mailed();
+    await advanceTime(0);
+    expect(screen.getByText("Set New Password")).toBeTruthy();
+    expect(requestCode).toHaveBeenCalledTimes(1);
+  });
+
   it.each([
     ["UserNotFoundException", failure("UserNotFoundException"), "E-mail not found."],
     [

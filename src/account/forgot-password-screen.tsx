@@ -9,6 +9,7 @@ import { requestPasswordReset } from "../api/identity";
 import type { TranslationKey } from "../i18n";
 import { GenericModalView, LegendTextInput, OrvaneButton } from "../ui";
 import type { AuthStackParamList } from "./auth-stack";
+import { useOneRequest } from "./use-one-request";
 
 const DARK_GREY = "#393839";
 
@@ -36,6 +37,7 @@ export function ForgotPasswordScreen() {
     formState: { errors },
   } = useForm<{ email: string }>({ defaultValues: { email: "" } });
   const emailMissing = errors.email !== undefined;
+  const [busy, run] = useOneRequest();
 
   const send = handleSubmit(async ({ email }) => {
     try {
@@ -74,7 +76,9 @@ export function ForgotPasswordScreen() {
         text={t("send")}
         variant="filled"
         mainColor={DARK_GREY}
-        onPress={() => void send()}
+        busy={busy}
+        // One code per press: a second one would make the first mailed code useless.
+        onPress={() => run(send)}
       />
       <GenericModalView
         isVisible={failureKey !== undefined}

@@ -68,4 +68,27 @@ describe("InformationScreen", () => {
     );
     expect(request).toHaveBeenCalledWith("owner@farm.example");
   });
+
+  it("mails one code for a double press while the first request runs", async () => {
+    mockHosted.getCustomerAndUser.mockResolvedValue({ user: { name: "owner@farm.example" } });
+    let mailed: () => void = () => undefined;
+    request.mockImplementation(() => new Promise<void>((resolve) => (mailed = resolve)));
+    render(
+      <QueryClientProvider client={createQueryClient()}>
+        <InformationScreen />
+      </QueryClientProvider>,
+    );
+    await advanceTime(0);
+    fireEvent.press(screen.getByText("Send"));
+    fireEvent.press(screen.getByText("Send"));
+    await advanceTime(0);
+    expect(request).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("button-busy")).toBeTruthy();
+
+    // Back on this screen after the code came, the user may ask for another one.
+    mailed();
+    await advanceTime(0);
+    fireEvent.press(screen.getByText("Send"));
+    expect(request).toHaveBeenCalledTimes(2);
+  });
 });

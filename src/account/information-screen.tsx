@@ -9,6 +9,7 @@ import { OrvaneButton } from "../ui";
 import { UNDEFINED } from "../util/format";
 import type { AccountStackParamList } from "./account-stack";
 import { failureName } from "./forgot-password-screen";
+import { useOneRequest } from "./use-one-request";
 
 /** Asks the pool to mail a code to `userName`; the outcome is only logged. */
 export async function sendChangeCode(userName: string | undefined): Promise<void> {
@@ -30,12 +31,14 @@ export function InformationScreen() {
   const navigation = useNavigation<NavigationProp<AccountStackParamList>>();
   const name = useGetCustomerAndUser().data?.user?.name;
   const userName = typeof name === "string" && name !== "" ? name : undefined;
+  const [busy, run] = useOneRequest();
 
-  const send = () => {
-    // The change screen opens before anything is sent.
-    navigation.navigate("passwordChangeScreen");
-    void sendChangeCode(userName);
-  };
+  const send = () =>
+    run(() => {
+      // The change screen opens before anything is sent.
+      navigation.navigate("passwordChangeScreen");
+      return sendChangeCode(userName);
+    });
 
   return (
     <View style={styles.screen}>
@@ -45,6 +48,7 @@ export function InformationScreen() {
         text={t("screens.Information.send")}
         variant="filled"
         mainColor="#393839"
+        busy={busy}
         onPress={send}
       />
     </View>

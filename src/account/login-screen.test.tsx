@@ -38,6 +38,7 @@ function failure(name: string, message: string): Error {
 const WRONG_PASSWORD = failure("NotAuthorizedException", "Incorrect username or password.");
 const NO_USER = failure("UserNotFoundException", "User does not exist.");
 const NETWORK = new TypeError("Network request failed");
+const CONNECTION_CARD = ["Could not sign in.", "Check your connection and try again."];
 
 describe("loginErrorKind", () => {
   it.each<[string, boolean, boolean, unknown, LoginError]>([
@@ -52,7 +53,13 @@ describe("loginErrorKind", () => {
     ["e-mail missing", true, false, WRONG_PASSWORD, LoginError.MissingEmail],
     ["password missing", false, true, NO_USER, LoginError.MissingPassword],
     ["no failure stored", false, false, "", LoginError.NoError],
-    ["a failure with neither name nor message", false, false, new Error(), LoginError.NoError],
+    [
+      "a failure with neither name nor message",
+      false,
+      false,
+      new Error(),
+      LoginError.CouldNotSignIn,
+    ],
     ["wrong e-mail or password", false, false, WRONG_PASSWORD, LoginError.IncorrectEmailOrPassword],
     [
       "the pool's name inside the message",
@@ -69,14 +76,6 @@ describe("loginErrorKind", () => {
       LoginError.IncorrectEmailOrPassword,
     ],
     ["account not found", false, false, NO_USER, LoginError.UserNotExists],
-    [
-      "an unconfirmed user",
-      false,
-      false,
-      failure("UserNotConfirmedException", "m"),
-      LoginError.UserNotExists,
-    ],
-    ["a network failure", false, false, NETWORK, LoginError.UserNotExists],
   ])("%s", (_case, emailMissing, passwordMissing, stored, expected) => {
     expect(loginErrorKind(emailMissing, passwordMissing, stored)).toBe(expected);
   });
@@ -86,6 +85,32 @@ describe("loginErrorKind", () => {
       "NotAuthorizedException: Incorrect username or password.",
     );
     expect(signInFailureText(new Error())).toBe("Error");
+  });
+});
+
+describe("loginErrorKind of a failure that is no wrong password and no unknown user", () => {
+  // Each of these showed "Account not found." (or nothing), although the account may well exist.
+  it.each<[string, unknown]>([
+    ["an unconfirmed user", failure("UserNotConfirmedException", "User is not confirmed.")],
+    ["a pool challenge left open", failure("NewPasswordRequiredException", "m")],
+    ["another sign-in step", failure("SignInIncompleteException", "m")],
+    ["a reset the pool requires", failure("PasswordResetRequiredException", "m")],
+    ["throttling by the pool", failure("TooManyRequestsException", "Rate exceeded")],
+    ["too many attempts", failure("LimitExceededException", "Attempt limit exceeded")],
+    ["too many wrong passwords", failure("NotAuthorizedException", "Password attempts exceeded")],
+    ["a disabled user", failure("NotAuthorizedException", "User is disabled.")],
+    ["an internal pool failure", failure("InternalErrorException", "m")],
+    ["a network failure", NETWORK],
+    ["the client's network failure", failure("NetworkError", "A network error has occurred.")],
+    ["a time-out", failure("RequestTimeoutError", "No reply within 30 s")],
+    ["an aborted request", failure("AbortError", "The operation was aborted.")],
+    ["a failure without a name", new Error()],
+    ["a plain text", "boom"],
+    ["an empty record", {}],
+    ["no value at all", undefined],
+    ["null", null],
+  ])("%s shows the neutral card", (_case, stored) => {
+    expect(loginErrorKind(false, false, stored)).toBe(LoginError.CouldNotSignIn);
   });
 });
 
@@ -120,6 +145,12 @@ describe("LoginErrorDetailCard", () => {
       LoginError.IncorrectEmailOrPassword,
       "Incorrect email or password.",
       ["Try re-entering your email or password."],
+    ],
+    [
+      "CouldNotSignIn",
+      LoginError.CouldNotSignIn,
+      "Could not sign in.",
+      ["Check your connection and try again."],
     ],
   ])("%s shows its title and lines", (_kind, kind, title, lines) => {
     render(<LoginErrorDetailCard loginError={kind} />);
@@ -243,11 +274,10 @@ describe("LoginScreen", () => {
       NO_USER,
       ["Account not found.", "There is not an account that exists for the email provided."],
     ],
-    [
-      "a network failure",
-      NETWORK,
-      ["Account not found.", "There is not an account that exists for the email provided."],
-    ],
+    ["a network failure", NETWORK, CONNECTION_CARD],
+    ["a time-out", failure("RequestTimeoutError", "No reply within 30 s"), CONNECTION_CARD],
+    ["a failure without a name", new Error(), CONNECTION_CARD],
+    ["a rejection without any value", undefined, CONNECTION_CARD],
   ])("explains %s after the attempt", async (_case, failed, card) => {
     signIn.mockRejectedValue(failed);
     await showLogin();
@@ -257,6 +287,31 @@ describe("LoginScreen", () => {
 
     expect(cardTexts()).toEqual(card);
     expect(useSettingsStore.getState().selectedCustomer).toEqual(SIGN_IN_RECORD);
+  });
+
+  it("sends one sign-in for a double press, and shows that it is busy", async () => {
+    let fail: (error: unknown) => void = () => undefined;
+    signIn.mockImplementation(() => new Promise((_resolve, reject) => (fail = reject)));
+    await showLogin();
+    type("Email", "a@farm.com");
+    type("Password", "secret");
+    const button = screen.getByText("Sign In");
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await advanceTime(0);
+    expect(signIn).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId("spinner-layer")).toBeTruthy();
+
+    await act(async () => fail(WRONG_PASSWORD));
+    await advanceTime(0);
+    expect(cardTexts()).toEqual([
+      "Incorrect email or password.",
+      "Try re-entering your email or password.",
+    ]);
+    // Once the attempt has ended the button sends again.
+    fireEvent.press(screen.getByText("Sign In"));
+    await advanceTime(0);
+    expect(signIn).toHaveBeenCalledTimes(2);
   });
 
   it("lets a missing field outrank a stored failure as soon as it is cleared", async () => {

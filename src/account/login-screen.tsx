@@ -21,6 +21,8 @@ import { LegendTextInput, OrvaneButton, Spinner } from "../ui";
 import { WarningTriangle } from "../ui/icons";
 import { LoginHeaderLogo } from "../ui/icons/login-header-logo";
 import type { AuthStackParamList } from "./auth-stack";
+import { failureName } from "./forgot-password-screen";
+import { useOneRequest } from "./use-one-request";
 import { useLogIn } from "./use-log-in";
 
 const ERROR_RED = "#CC112C";
@@ -34,6 +36,8 @@ export enum LoginError {
   UserNotExists = 3,
   IncorrectEmailOrPassword = 4,
   NoError = 5,
+  /** Any failure that is neither a wrong password nor an unknown user: network, time-out, ... */
+  CouldNotSignIn = 6,
 }
 
 /** A failure's text form: its name followed by its message, "Error" when it has neither. */
@@ -44,7 +48,14 @@ export function signInFailureText(failure: unknown): string {
   return String(failure);
 }
 
-/** The card to show; a missing field outranks a stored failure. */
+// A pool says NotAuthorizedException for throttled and disabled users too; only a wrong
+// password is one the user can fix by typing again.
+const NOT_A_WRONG_PASSWORD = /attempts exceeded|disabled/i;
+
+/**
+ * The card to show; a missing field outranks a stored failure. Only "" means no failure: the
+ * sign-in action stores every failure, a nameless one too, so that every press shows a result.
+ */
 export function loginErrorKind(
   emailMissing: boolean,
   passwordMissing: boolean,
@@ -53,13 +64,17 @@ export function loginErrorKind(
   if (emailMissing && passwordMissing) return LoginError.MissingBothFields;
   if (emailMissing) return LoginError.MissingEmail;
   if (passwordMissing) return LoginError.MissingPassword;
-  if (loginError === "" || loginError === null || loginError === undefined) {
-    return LoginError.NoError;
-  }
+  if (loginError === "") return LoginError.NoError;
+  const name = failureName(loginError);
   const text = signInFailureText(loginError);
-  if (text === "Error") return LoginError.NoError;
-  if (text.includes("NotAuthorizedException")) return LoginError.IncorrectEmailOrPassword;
-  return LoginError.UserNotExists;
+  if (name === "UserNotFoundException") return LoginError.UserNotExists;
+  const wrongPassword =
+    name === "NotAuthorizedException" ||
+    ((name === "" || name === "Error") && text.includes("NotAuthorizedException"));
+  if (wrongPassword && !NOT_A_WRONG_PASSWORD.test(text)) {
+    return LoginError.IncorrectEmailOrPassword;
+  }
+  return LoginError.CouldNotSignIn;
 }
 
 /** The alarm product's account-creation page, or undefined when its address is not configured. */
@@ -110,6 +125,10 @@ export function LoginErrorDetailCard({
       title = t("screens.Login.incorrectEmailOrPw");
       lines = [t("screens.Login.tryReenteringPw")];
       break;
+    case LoginError.CouldNotSignIn:
+      title = t("screens.Login.couldNotSignIn");
+      lines = [t("screens.Login.checkConnection")];
+      break;
   }
   return (
     <View testID="login-error-card" style={[styles.card, style]}>
@@ -138,6 +157,7 @@ export function LoginScreen() {
   const running = useRunningMutationCount();
   const loginError = useLoginStore((state) => state.loginError);
   const logIn = useLogIn();
+  const [busy, run] = useOneRequest();
   const {
     control,
     handleSubmit,
@@ -152,10 +172,11 @@ export function LoginScreen() {
   const passwordMissing = errors.password?.type === "required";
   const kind = loginErrorKind(emailMissing, passwordMissing, loginError);
 
-  const signIn = handleSubmit(({ email, password }) => {
+  const signIn = handleSubmit(async ({ email, password }) => {
     useSettingsStore.getState().setSelectedCustomer({ name: "", __typename: "Customer" });
     useLoginStore.getState().setLoginError("");
-    logIn.mutate({ email, pw: password });
+    // The sign-in action stores a failure for the card; nothing more to do with it here.
+    await logIn.mutateAsync({ email, pw: password }).catch(() => undefined);
   });
 
   return (
@@ -217,7 +238,8 @@ export function LoginScreen() {
           text={t("screens.Login.login")}
           variant="filled"
           mainColor={DARK_GREY}
-          onPress={() => void signIn()}
+          busy={busy}
+          onPress={() => run(signIn)}
         />
         <Pressable accessibilityRole="link" onPress={openCreateAccount} style={styles.link}>
           <Text style={styles.linkText}>{t("screens.Login.CreateAccount")}</Text>

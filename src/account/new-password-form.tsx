@@ -9,6 +9,7 @@ import { submitNewPassword } from "../api/identity";
 import type { TranslationKey } from "../i18n";
 import { GenericModalView, LegendTextInput, OrvaneButton } from "../ui";
 import { failureName } from "./forgot-password-screen";
+import { useOneRequest } from "./use-one-request";
 
 const DARK_GREY = "#393839";
 
@@ -103,6 +104,7 @@ export function NewPasswordForm({
 }: NewPasswordFormProps) {
   const { t } = useTranslation();
   const [dialog, setDialog] = useState<Dialog>();
+  const [busy, run] = useOneRequest();
   const { control, handleSubmit } = useForm<NewPasswordFields>({
     defaultValues: { confirmationCode: "", password: "", passwordConfirmed: "" },
   });
@@ -125,7 +127,8 @@ export function NewPasswordForm({
 
   const onPress = () => {
     if (canSubmit && !canSubmit()) return;
-    void submit();
+    // A second press while the first runs would spend the used code and report a failure.
+    run(submit);
   };
 
   return (
@@ -158,6 +161,7 @@ export function NewPasswordForm({
         text={t("screens.PasswordCommon.changePassword")}
         variant="filled"
         mainColor={DARK_GREY}
+        busy={busy}
         onPress={onPress}
       />
       <GenericModalView

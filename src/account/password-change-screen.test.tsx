@@ -97,6 +97,24 @@ describe("PasswordChangeScreen", () => {
     expect(submit).not.toHaveBeenCalled();
   });
 
+  it("submits once for a double press, shows that it is busy, and keeps the success", async () => {
+    let done: () => void = () => undefined;
+    submit
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (done = resolve)))
+      .mockRejectedValue(failure("CodeMismatchException"));
+    await renderScreen();
+    fill("123456", "Secret#12", "Secret#12");
+    await pressChange();
+    expect(screen.getByTestId("button-busy")).toBeTruthy();
+    await pressChange();
+    done();
+    await advanceTime(0);
+
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Your password has been successfully changed.")).toBeTruthy();
+    expect(screen.queryByText("Invalid confirmation code provided.")).toBeNull();
+  });
+
   it("changes the signed-in user's password and returns to the menu a second later", async () => {
     await renderScreen();
     fill("123456", "Secret#12", "Secret#12");

@@ -126,6 +126,29 @@ describe("PasswordResetScreen", () => {
     expect(screen.getByLabelText("Code").props.value).toBe("123456");
   });
 
+  it("submits once for a double press, shows that it is busy, and keeps the success", async () => {
+    let done: () => void = () => undefined;
+    // The pool spends the code on the first submission: a second one would be refused.
+    submit
+      .mockImplementationOnce(() => new Promise<void>((resolve) => (done = resolve)))
+      .mockRejectedValue(failure("CodeMismatchException"));
+    fireEvent.changeText(screen.getByLabelText("Code"), "123456");
+    fireEvent.changeText(screen.getByLabelText("New Password"), "N3w-Secret");
+    fireEvent.changeText(screen.getByLabelText("Confirm New Password"), "N3w-Secret");
+    fireEvent.press(screen.getByText("Change my password"));
+    await advanceTime(0);
+    expect(screen.getByTestId("button-busy")).toBeTruthy();
+    fireEvent.press(screen.getByText("Change my password"));
+    await advanceTime(0);
+    done();
+    await advanceTime(0);
+
+    expect(submit).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Your password has been successfully reset.")).toBeTruthy();
+    expect(screen.queryByText("Invalid confirmation code provided.")).toBeNull();
+    expect(screen.queryByTestId("button-busy")).toBeNull();
+  });
+
   it("submits the e-mail, code and password, then returns to the login screen 1000 ms after the success", async () => {
     submit.mockResolvedValue(undefined);
     await change("123456", "N3w-Secret", "N3w-Secret");

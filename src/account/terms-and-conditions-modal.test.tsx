@@ -234,6 +234,7 @@ describe("TermsAndConditionsModal", () => {
     fireEvent.press(accept());
     act(() => screen.UNSAFE_getAllByType(Modal)[0].props.onRequestClose());
     expect(isEnabled()).toBe(false);
+    expect(screen.getByTestId("button-busy")).toBeTruthy();
     signing.resolve();
     await advanceTime(0);
 

@@ -192,6 +192,7 @@ export function TermsAndConditionsModal({
               mainColor={acceptEnabled ? DARK_GREY : "grey"}
               secondColor={acceptEnabled ? DARK_GREY : "grey"}
               disabled={!acceptEnabled}
+              busy={isSending}
               onPress={accept}
             />
             <OrvaneButton

@@ -37,7 +37,10 @@ export function useLogIn() {
     onError: (error) => {
       // Name and message only: the client's error object can carry the request.
       console.log(failureText(error));
-      useLoginStore.getState().setLoginError(error);
+      // A failure without any value would read as no failure, and the press as doing nothing.
+      const stored: unknown =
+        error === undefined || error === null || (error as unknown) === "" ? new Error() : error;
+      useLoginStore.getState().setLoginError(stored);
     },
   });
 

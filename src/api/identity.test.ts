@@ -1,5 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fetchAuthSession } from "aws-amplify/auth";
+import { cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
 import * as SecureStore from "expo-secure-store";
 
 import { startUserPool, type LocalUserPool } from "../../sandbox/user-pool";
@@ -14,6 +15,7 @@ import {
   submitNewPassword,
 } from "./identity";
 import { secureStoreKey } from "./secure-token-storage";
+import { fakeJwt } from "./testing";
 
 const mockConfig: Record<string, string> = {};
 jest.mock("./config", () => ({ readConfig: (key: string) => mockConfig[key] }));
@@ -219,6 +221,50 @@ describe("the session", () => {
     await expect(getCognitoUser()).resolves.toBeNull();
     const key = `${user.keyPrefix}.${OWNER.email}.idToken`;
     await expect(SecureStore.getItemAsync(secureStoreKey(key))).resolves.toBeNull();
+  });
+});
+
+describe("logOut when the pool does not answer", () => {
+  afterEach(() => jest.useRealTimers());
+
+  // A hosted pool's access tokens carry `origin_jti`, which makes the client revoke them at
+  // sign-out; the local pool leaves it out, so it is added here.
+  async function makeSessionRevocable() {
+    const store = cognitoUserPoolsTokenProvider.authTokenStore;
+    const tokens = (await store.loadTokens())!;
+    const payload = { ...tokens.accessToken.payload, origin_jti: "origin-1" };
+    await store.storeTokens({ ...tokens, accessToken: fakeJwt(payload as never) });
+  }
+
+  it("ends the session on the phone after 30 s, and a new sign-in outlives the late revocation", async () => {
+    const { user } = await logIn({ email: OWNER.email, pw: OWNER.password });
+    await makeSessionRevocable();
+    pool.failNext("RevokeToken", { hang: true, status: 500 });
+    jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
+
+    let ended = false;
+    const out = logOut().then(() => (ended = true));
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(ended).toBe(false);
+    await jest.advanceTimersByTimeAsync(1_000);
+    await out;
+    jest.useRealTimers();
+
+    await expect(getCognitoUser()).resolves.toBeNull();
+    const key = `${user.keyPrefix}.${OWNER.email}.idToken`;
+    await expect(SecureStore.getItemAsync(secureStoreKey(key))).resolves.toBeNull();
+    expect(consoleText()).toContain("signed out on this phone only");
+
+    // The held revocation ends after the next sign-in has started: its clearing of the tokens
+    // must come before the new ones are stored.
+    const again = logIn({ email: MANAGER.email, pw: MANAGER.password });
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    pool.clearFaults();
+    await again;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    await expect(getCognitoUser()).resolves.toMatchObject({
+      attributes: { email: MANAGER.email },
+    });
   });
 });
 

@@ -9,7 +9,11 @@ import {
   signOut,
 } from "aws-amplify/auth";
 
+import { cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
+
+import { failureText } from "./failure";
 import { signInFlowType } from "./client";
+import { withTimeout } from "./request-timeout";
 import { currentSession } from "./session";
 import type {
   LogInRequest,
@@ -117,13 +121,14 @@ async function signInOnce({ email, pw }: LogInRequest) {
  * unchanged; a failure of the client is raised unchanged.
  */
 export async function logIn(request: LogInRequest): Promise<LogInResult> {
+  await settledSignOut();
   let result;
   try {
     result = await signInOnce(request);
   } catch (error) {
     // A session the app could not use (it showed the sign-in) must not block a new sign-in.
     if ((error as Error | undefined)?.name !== "UserAlreadyAuthenticatedException") throw error;
-    await signOut();
+    await logOut();
     result = await signInOnce(request);
   }
   // The app's own first-password change runs after sign-in; a pool challenge has no session.
@@ -131,8 +136,33 @@ export async function logIn(request: LogInRequest): Promise<LogInResult> {
   return { user: await loadUserPoolUser(), pw: request.pw };
 }
 
+// A revocation still running after its time-out: when it ends, the client clears the tokens it
+// holds then, so a sign-in must not store new ones before that.
+let lateSignOut: Promise<unknown> | undefined;
+
+async function settledSignOut(): Promise<void> {
+  const late = lateSignOut;
+  if (late === undefined) return;
+  await withTimeout(() => late).catch(() => undefined);
+}
+
+/**
+ * Ends the session. The pool revokes the tokens within the time-out; when it cannot be reached
+ * the session still ends on the phone (the tokens are cleared), as the user asked to leave.
+ */
 export async function logOut(): Promise<void> {
-  await signOut();
+  const revoking = signOut();
+  try {
+    await withTimeout(() => revoking);
+  } catch (error) {
+    console.log(`logOut: ${failureText(error)}; signed out on this phone only`);
+    const late = revoking.catch(() => undefined);
+    lateSignOut = late;
+    void late.then(() => {
+      if (lateSignOut === late) lateSignOut = undefined;
+    });
+    await cognitoUserPoolsTokenProvider.tokenOrchestrator.clearTokens();
+  }
 }
 
 /** The current user's info; null while nobody is signed in. Other failures are raised. */

@@ -39,9 +39,10 @@ afterEach(async () => {
 });
 
 describe("resources", () => {
-  // Seven more than the published tree: the one-page settings screen's texts.
-  it("hold 284 English, 279 French and 284 Spanish keys", () => {
-    expect([enTexts.size, frTexts.size, esTexts.size]).toEqual([284, 279, 284]);
+  // Ten more than the published tree: the one-page settings screen's texts, the neutral sign-in
+  // failure and the renewal of a new owner's sign-in.
+  it("hold 287 English, 282 French and 287 Spanish keys", () => {
+    expect([enTexts.size, frTexts.size, esTexts.size]).toEqual([287, 282, 287]);
   });
 
   it("give Spanish exactly the English keys", () => {
@@ -56,7 +57,7 @@ describe("resources", () => {
   it.each([
     ["app", 4, 2, 4],
     ["screens.shared", 1, 1, 1],
-    ["screens.Login", 32, 32, 32],
+    ["screens.Login", 35, 35, 35],
     ["screens.TermsAndConditions", 6, 6, 6],
     ["screens.Dashboard", 5, 5, 5],
     ["screens.Devices", 1, 1, 1],
@@ -96,7 +97,7 @@ describe("resources", () => {
     ]);
   });
 
-  it("translate into French exactly the 29 keys that have French wording", () => {
+  it("translate into French exactly the 32 keys that have French wording", () => {
     const translated = [...frTexts].filter(([k, v]) => v !== enTexts.get(k)).map(([k]) => k);
     expect(translated.sort()).toEqual(
       [
@@ -129,6 +130,9 @@ describe("resources", () => {
         "screens.Information.header",
         "screens.Information.send",
         "misc.warningMsg",
+        "screens.Login.couldNotSignIn",
+        "screens.Login.checkConnection",
+        "screens.Login.NewPassword.signInAgain",
       ].sort(),
     );
   });
@@ -150,7 +154,7 @@ describe("resources", () => {
       "ok",
     ];
     expect(keptEnglish.sort()).toEqual(expected.sort());
-    expect(esTexts.size - keptEnglish.length).toBe(146);
+    expect(esTexts.size - keptEnglish.length).toBe(149);
   });
 
   it("are the trees the facility serves under the name translation", () => {

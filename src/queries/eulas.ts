@@ -1,7 +1,7 @@
 import { useQuery } from "@tanstack/react-query";
 import { useMemo } from "react";
 
-import { getAllEulas, getSignedEulasByUser } from "../api/agreements";
+import { getAllEulas, getSignedEulasByCustomer, getSignedEulasByUser } from "../api/agreements";
 import type { Eula, Nullable, SignedEula } from "../api/types";
 import { isNonEmpty } from "./cache";
 import { useGetCustomerAndUser } from "./customer-and-user";
@@ -32,6 +32,26 @@ export function useSignedEulas(userName: Nullable<string>) {
     queryFn: async (): Promise<SignedEula[] | null> =>
       (await getSignedEulasByUser(percentEncode(userName))) ?? null,
     enabled: isNonEmpty(userName),
+  });
+}
+
+/** Keyed by customer and user, so that a switch of either never shows the previous list. */
+export const customerSignedEulasKey = (customerName: string, userName: string) =>
+  ["signed-eulas", customerName, userName] as const;
+
+/**
+ * The customer's signed agreements, read each time a screen using them opens (stale at once),
+ * not polled; [] until read. `nameKnown` holds the read back until the name can be told, so
+ * that the user's own customer is not asked for as "".
+ */
+export function useCustomerSignedEulas(customerName: string, userName: string, nameKnown: boolean) {
+  return useQuery({
+    queryKey: customerSignedEulasKey(customerName, userName),
+    queryFn: async (): Promise<SignedEula[] | null> =>
+      (await getSignedEulasByCustomer(customerName)) ?? null,
+    initialData: (): SignedEula[] => [],
+    staleTime: 0,
+    enabled: nameKnown,
   });
 }
 

@@ -1,5 +1,8 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Text } from "react-native";
+
+import { useLogOut } from "../account/use-log-out";
 
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
@@ -193,7 +196,7 @@ describe("PermissionsWrapper", () => {
     expect(sign).toHaveBeenCalledTimes(1);
   });
 
-  it("shows nothing while the sign-out it asked for runs, then the sign-in stack", async () => {
+  it("shows the spinner in place of every screen while the sign-out it asked for runs, then the sign-in stack", async () => {
     signIn({ signedList: [] });
     let finish: () => void = () => undefined;
     signOut.mockReturnValue(
@@ -206,6 +209,34 @@ describe("PermissionsWrapper", () => {
     await settle();
     expect(signOut).toHaveBeenCalledTimes(1);
     expect(nothingShown()).toBe(true);
+    expect(screen.getByTestId("spinner-layer")).toBeTruthy();
+    mockIdentity.getCognitoUser.mockResolvedValue(null);
+    await act(async () => finish());
+    await settle();
+    expect(screen.getByText("Sign-in stack")).toBeTruthy();
+  });
+
+  it("shows the spinner while the account menu's sign-out runs, then the sign-in stack", async () => {
+    signIn();
+    let finish: () => void = () => undefined;
+    signOut.mockReturnValue(new Promise<void>((resolve) => (finish = resolve)));
+    function Menu() {
+      const { mutate } = useLogOut();
+      return <Text onPress={() => mutate()}>Yes, log out.</Text>;
+    }
+    render(
+      <QueryClientProvider client={client}>
+        <PermissionsWrapper />
+        <Menu />
+      </QueryClientProvider>,
+    );
+    await settle();
+    expect(screen.getByText("Main tabs")).toBeTruthy();
+    fireEvent.press(screen.getByText("Yes, log out."));
+    await settle();
+    expect(nothingShown()).toBe(true);
+    expect(screen.getByTestId("spinner-layer")).toBeTruthy();
+
     mockIdentity.getCognitoUser.mockResolvedValue(null);
     await act(async () => finish());
     await settle();

@@ -1,9 +1,10 @@
+import { useIsMutating } from "@tanstack/react-query";
 import { useCallback, useRef, useState } from "react";
 
 import { AuthStack } from "../account/auth-stack";
 import { ForcePasswordChange } from "../account/force-password-change";
 import { TermsAndConditionsModal } from "../account/terms-and-conditions-modal";
-import { useLogOut } from "../account/use-log-out";
+import { logOutMutationKey, useLogOut } from "../account/use-log-out";
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
 import { failureText } from "../api/failure";
@@ -11,6 +12,7 @@ import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { useCognitoUser, useIsUserUnverifiedOwner } from "../queries/user";
 import { useLoginStore } from "../state/login-store";
+import { Spinner } from "../ui/spinner";
 import { App } from "./app-tabs";
 import {
   PRIVACY_AGREEMENT_ID,
@@ -22,6 +24,8 @@ import {
 
 // Once per run, before the first request of any screen below the gate.
 configureBackend();
+
+const SIGNING_OUT_BACKGROUND = { backgroundColor: "#F2F2F7" };
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -42,10 +46,12 @@ export function PermissionsWrapper() {
   const [acceptedInThisRun, setAcceptedInThisRun] = useState(false);
   const [passwordChangeDone, setPasswordChangeDone] = useState(false);
   const { mutate: startLogOut } = useLogOut();
+  // The account menu signs out on its own: its sign-out holds the screens as the gate's does.
+  const menuSignOutRunning = useIsMutating({ mutationKey: logOutMutationKey() }) > 0;
 
   const sub = poolUser?.attributes?.sub;
   const decision = decideGate({
-    signOutPending: signingOut,
+    signOutPending: signingOut || menuSignOutRunning,
     signedIn: sub !== undefined && sub !== null,
     unverifiedOwner,
     passwordChangeDone,
@@ -98,7 +104,8 @@ export function PermissionsWrapper() {
 
   switch (decision.show) {
     case "nothing":
-      return null;
+      // The screens left behind cannot be used while the session ends; say that it is ending.
+      return <Spinner fullscreen fullscreenStyles={SIGNING_OUT_BACKGROUND} />;
     case "signIn":
       return <AuthStack />;
     case "forcePasswordChange":

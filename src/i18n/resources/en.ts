@@ -25,6 +25,8 @@ export const en = {
       accountNotFound: "Account not found.",
       incorrectEmailOrPw: "Incorrect email or password.",
       missingRequiredFields: "Missing required fields.",
+      couldNotSignIn: "Could not sign in.",
+      checkConnection: "Check your connection and try again.",
       CreateAccount: "Create Account",
       NewPassword: {
         changePassword: "You must change your password",
@@ -32,6 +34,8 @@ export const en = {
         newPassword: "New Password",
         confirmPassword: "Confirm Password",
         setPassword: "Set Password",
+        signInAgain:
+          "Your sign-in has to be renewed. Log out, then sign in again with your temporary password.",
         errors: {
           mustContain: "Your password must contain at least",
           characters: "characters",

@@ -29,6 +29,8 @@ export const es: TranslationTree = {
       accountNotFound: "No se encontró la cuenta.",
       incorrectEmailOrPw: "Correo electrónico o contraseña incorrectos.",
       missingRequiredFields: "Faltan campos obligatorios.",
+      couldNotSignIn: "No se pudo iniciar sesión.",
+      checkConnection: "Compruebe su conexión e inténtelo de nuevo.",
       CreateAccount: "Crear cuenta",
       NewPassword: {
         changePassword: "Debe cambiar su contraseña",
@@ -36,6 +38,8 @@ export const es: TranslationTree = {
         newPassword: "Nueva contraseña",
         confirmPassword: "Confirmar contraseña",
         setPassword: "Establecer contraseña",
+        signInAgain:
+          "Debe renovar su inicio de sesión. Cierre la sesión y vuelva a iniciarla con su contraseña temporal.",
         errors: {
           mustContain: "Su contraseña debe contener al menos",
           characters: "caracteres",

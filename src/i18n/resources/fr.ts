@@ -12,7 +12,17 @@ export const fr: FrenchTranslationTree = {
     shared: {
       dailySummary: "Daily Summary",
     },
-    Login: en.screens.Login,
+    // The sign-in texts read in English, but for the ones below.
+    Login: {
+      ...en.screens.Login,
+      couldNotSignIn: "Connexion impossible.",
+      checkConnection: "Vérifiez votre connexion et réessayez.",
+      NewPassword: {
+        ...en.screens.Login.NewPassword,
+        signInAgain:
+          "Votre connexion doit être renouvelée. Déconnectez-vous, puis reconnectez-vous avec votre mot de passe temporaire.",
+      },
+    },
     TermsAndConditions: en.screens.TermsAndConditions,
     Dashboard: {
       barnsAndRoom: "Grange - Chambre",
