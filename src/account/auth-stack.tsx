@@ -4,7 +4,7 @@ import {
 } from "@react-navigation/native-stack";
 import { useTranslation } from "react-i18next";
 
-import { iOSBackButton } from "../ui";
+import { iOSBackButton } from "../ui/display-app-header";
 import { ForgotPasswordScreen } from "./forgot-password-screen";
 import { LoginScreen } from "./login-screen";
 import { PasswordResetScreen } from "./password-reset-screen";

@@ -4,10 +4,14 @@ import { Controller, useForm } from "react-hook-form";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
 
+// The texts of this screen come from the app's resources, set up on import.
+import "../i18n";
 import { failureText } from "../api/failure";
 import { requestPasswordReset } from "../api/identity";
 import type { TranslationKey } from "../i18n";
-import { GenericModalView, LegendTextInput, OrvaneButton } from "../ui";
+import { GenericModalView } from "../ui/generic-modal-view";
+import { LegendTextInput } from "../ui/legend-text-input";
+import { OrvaneButton } from "../ui/orvane-button";
 import type { AuthStackParamList } from "./auth-stack";
 import { useOneRequest } from "./use-one-request";
 

@@ -12,13 +12,18 @@ import {
 } from "react-native";
 import { KeyboardAwareScrollView } from "react-native-keyboard-aware-scroll-view";
 
+// The texts of this screen come from the app's resources, set up on import.
+import "../i18n";
 import { readConfig } from "../api/config";
 import { failureText } from "../api/failure";
-import { useCognitoUser, useRunningMutationCount } from "../queries";
+import { useRunningMutationCount } from "../queries/cache";
+import { useCognitoUser } from "../queries/user";
 import { useLoginStore } from "../state/login-store";
 import { useSettingsStore } from "../state/settings-store";
-import { LegendTextInput, OrvaneButton, Spinner } from "../ui";
-import { WarningTriangle } from "../ui/icons";
+import { LegendTextInput } from "../ui/legend-text-input";
+import { OrvaneButton } from "../ui/orvane-button";
+import { Spinner } from "../ui/spinner";
+import { WarningTriangle } from "../ui/icons/warning-triangle";
 import { LoginHeaderLogo } from "../ui/icons/login-header-logo";
 import type { AuthStackParamList } from "./auth-stack";
 import { failureName } from "./forgot-password-screen";

@@ -4,10 +4,14 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, type StyleProp, type TextStyle, type ViewStyle } from "react-native";
 import { KeyboardAwareScrollView } from "react-native-keyboard-aware-scroll-view";
 
+// The texts of this screen come from the app's resources, set up on import.
+import "../i18n";
 import { failureText } from "../api/failure";
 import { submitNewPassword } from "../api/identity";
 import type { TranslationKey } from "../i18n";
-import { GenericModalView, LegendTextInput, OrvaneButton } from "../ui";
+import { GenericModalView } from "../ui/generic-modal-view";
+import { LegendTextInput } from "../ui/legend-text-input";
+import { OrvaneButton } from "../ui/orvane-button";
 import { failureName } from "./forgot-password-screen";
 import { useOneRequest } from "./use-one-request";
 

@@ -3,9 +3,12 @@ import { useTranslation } from "react-i18next";
 import { Modal, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
+// The texts of this screen come from the app's resources, set up on import.
+import "../i18n";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useGetAllEulas, useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
-import { MyCheckBox, OrvaneButton } from "../ui";
+import { MyCheckBox } from "../ui/my-check-box";
+import { OrvaneButton } from "../ui/orvane-button";
 import { WebPage } from "../ui/web-page";
 import { PRIVACY_POLICY_URL } from "../util/constants";
 import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID, agreementDocument } from "./agreement-document";

@@ -4,7 +4,7 @@ import { useCallback, useMemo } from "react";
 import { failureText } from "../api/failure";
 import { logIn } from "../api/identity";
 import type { LogInRequest, UserPoolUser } from "../api/types";
-import { invalidateAllQueries } from "../queries";
+import { invalidateAllQueries } from "../queries/cache";
 import { useLoginStore } from "../state/login-store";
 
 export const UNVERIFIED_OWNER = "owner unverified";

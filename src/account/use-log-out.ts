@@ -2,7 +2,7 @@ import { useMutation, useQueryClient } from "@tanstack/react-query";
 
 import { failureText } from "../api/failure";
 import { logOut } from "../api/identity";
-import { removeAllQueries } from "../queries";
+import { removeAllQueries } from "../queries/cache";
 import { useSettingsStore } from "../state/settings-store";
 
 export const logOutMutationKey = () => ["logOut"] as const;

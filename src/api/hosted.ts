@@ -1,8 +1,7 @@
-import { generateClient, type GraphQLResult } from "aws-amplify/api";
-
 import * as documents from "./documents";
 import { failureText, isRecord } from "./failure";
-import { withTimeout } from "./request-timeout";
+import { hostedClient } from "./hosted-client";
+import { RequestTimeoutError, withTimeout } from "./request-timeout";
 import { currentIdToken } from "./session";
 import type { Asset, Customer, CustomerAndUser, HistoricalReport, Site, Telemetry } from "./types";
 
@@ -17,29 +16,15 @@ import type { Asset, Customer, CustomerAndUser, HistoricalReport, Site, Telemetr
  */
 export type OnFailure = "no-data" | "raise";
 
-// Only plain string queries are sent, so the client's model typing is not needed here.
-type HostedClient = {
-  graphql: (options: {
-    query: string;
-    variables?: Record<string, string>;
-  }) => Promise<GraphQLResult<unknown>>;
-  cancel: (request: Promise<unknown>) => boolean;
-};
-
-let client: HostedClient | undefined;
-
-function hostedClient(): HostedClient {
-  client ??= generateClient() as unknown as HostedClient;
-  return client;
-}
-
 /**
  * The `data` of a reply; the client rejects on any failure, GraphQL errors included. A reply
  * that does not come within the time-out is given up, so no poll waits for ever.
  */
 async function run(query: string, variables?: Record<string, string>): Promise<unknown> {
-  const hosted = hostedClient();
-  const result = await withTimeout((signal) => {
+  const result = await withTimeout(async (signal) => {
+    const hosted = await hostedClient();
+    // Given up while the client's code loaded: nothing is sent.
+    if (signal.aborted) throw new RequestTimeoutError();
     const request = hosted.graphql(variables ? { query, variables } : { query });
     signal.addEventListener("abort", () => hosted.cancel(request));
     return request;

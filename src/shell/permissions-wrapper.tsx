@@ -1,5 +1,5 @@
 import { useIsMutating } from "@tanstack/react-query";
-import { useCallback, useRef, useState } from "react";
+import { useCallback, useEffect, useRef, useState } from "react";
 
 import { AuthStack } from "../account/auth-stack";
 import { ForcePasswordChange } from "../account/force-password-change";
@@ -8,12 +8,12 @@ import { logOutMutationKey, useLogOut } from "../account/use-log-out";
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
 import { failureText } from "../api/failure";
+import { preloadHostedClient } from "../api/hosted-client";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { useCognitoUser, useIsUserUnverifiedOwner } from "../queries/user";
 import { useLoginStore } from "../state/login-store";
 import { Spinner } from "../ui/spinner";
-import { App } from "./app-tabs";
 import {
   PRIVACY_AGREEMENT_ID,
   TERMS_AGREEMENT_ID,
@@ -21,11 +21,15 @@ import {
   isAgreementSigned,
   relevantRecords,
 } from "./gate-decision";
+import { lazyScreen } from "./lazy-screen";
 
 // Once per run, before the first request of any screen below the gate.
 configureBackend();
 
 const SIGNING_OUT_BACKGROUND = { backgroundColor: "#F2F2F7" };
+
+// The signed-in tabs come as a chunk, so the sign-in screen draws without their code.
+const App = lazyScreen(() => import("./app-tabs").then((tabs) => tabs.App));
 
 function text(value: unknown): string {
   return typeof value === "string" ? value : "";
@@ -101,6 +105,14 @@ export function PermissionsWrapper() {
     }
     setAcceptedInThisRun(true);
   };
+
+  // Once the sign-in screen has drawn, the signed-in code loads while the user types.
+  const showingSignIn = decision.show === "signIn";
+  useEffect(() => {
+    if (!showingSignIn) return;
+    void App.preload();
+    preloadHostedClient();
+  }, [showingSignIn]);
 
   switch (decision.show) {
     case "nothing":
