@@ -1,4 +1,4 @@
-import { deviceTypeRange, type LimitRangeName } from "../src/control/device-type-limits";
+import { deviceTypeRange, type LimitRangeName } from "../src/control/editors/device-type-limits";
 import type { Command } from "./controller";
 
 // A controller refuses a value outside its model's limits, as the app's own limits table gives

@@ -4,7 +4,7 @@ import {
 } from "@react-navigation/native-stack";
 import { useTranslation } from "react-i18next";
 
-import { DeviceSettingsScreen } from "../control/device-settings-screen";
+import { DeviceSettingsScreen } from "../control/device-settings/device-settings-screen";
 import { HEADER_TITLE_LOOK } from "../shell/header-title-look";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { AppHeader, displayAppHeader } from "../ui";

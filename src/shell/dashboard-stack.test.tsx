@@ -29,10 +29,10 @@ jest.mock("../monitoring/dashboard-screen", () => ({
 jest.mock("../monitoring/equipments-screen", () => ({
   EquipmentsScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
-jest.mock("../control/command-and-control-screen", () => ({
+jest.mock("../control/topics/command-and-control-screen", () => ({
   CommandAndControlScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
-jest.mock("../control/temperature-cc-screen", () => ({
+jest.mock("../control/topics/temperature-cc-screen", () => ({
   TemperatureCcScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
 }));
 

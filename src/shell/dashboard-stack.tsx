@@ -5,14 +5,14 @@ import {
 import type { TFunction } from "i18next";
 import { useTranslation } from "react-i18next";
 
-import { AgeCcScreen } from "../control/age-cc-screen";
-import { CleanModeCcScreen } from "../control/clean-mode-cc-screen";
-import { CommandAndControlScreen } from "../control/command-and-control-screen";
-import { FanCcScreen } from "../control/fan-cc-screen";
-import { HeaterCcScreen } from "../control/heater-cc-screen";
-import { MinFanSpeedCcScreen } from "../control/min-fan-speed-cc-screen";
-import { ChimneyCcScreen, CurtainCcScreen } from "../control/opening-cc-screens";
-import { TemperatureCcScreen } from "../control/temperature-cc-screen";
+import { AgeCcScreen } from "../control/topics/age-cc-screen";
+import { CleanModeCcScreen } from "../control/topics/clean-mode-cc-screen";
+import { CommandAndControlScreen } from "../control/topics/command-and-control-screen";
+import { FanCcScreen } from "../control/topics/fan-cc-screen";
+import { HeaterCcScreen } from "../control/topics/heater-cc-screen";
+import { MinFanSpeedCcScreen } from "../control/topics/min-fan-speed-cc-screen";
+import { ChimneyCcScreen, CurtainCcScreen } from "../control/topics/opening-cc-screens";
+import { TemperatureCcScreen } from "../control/topics/temperature-cc-screen";
 import type { TranslationKey } from "../i18n";
 import { DashboardScreen } from "../monitoring/dashboard-screen";
 import { EquipmentsScreen } from "../monitoring/equipments-screen";

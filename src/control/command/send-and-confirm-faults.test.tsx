@@ -1,0 +1,200 @@
+import { renderHook } from "@testing-library/react-native";
+import { delay, HttpResponse } from "msw";
+import { setupServer } from "msw/node";
+
+import { configureBackend } from "../../api/client";
+import {
+  answerWith,
+  captureConsole,
+  endTestSession,
+  startTestSession,
+  useFakeClock,
+  type SeenRequest,
+} from "../../api/testing";
+import type { ICommand } from "./command-list";
+import { useSendAndConfirm, type SendAndConfirmProps } from "./use-send-and-confirm";
+import type { ConfirmationRead } from "./confirmation";
+
+// The send of the confirm dialog over the real command transport, with the endpoint's reply
+// lost or refused in each way a bad network or the endpoint can.
+
+jest.mock("../../api/config", () => {
+  const values: Record<string, string> = {
+    ORVANE_CC_ENDPOINT: "https://cc.test/graphql",
+    AUTH_USER_POOL_ID: "us-east-1_pool",
+    AUTH_USER_POOL_WEB_CLIENT_ID: "client",
+  };
+  return { readConfig: (key: string) => values[key] };
+});
+jest.mock("../../queries/telemetry", () => ({ useTelemetry: () => ({ data: undefined }) }));
+
+const ENDPOINT = "https://cc.test/graphql";
+const SETPOINT: ICommand[] = [{ attribute_name: "setTemperatureSetPoint", attribute_value: 71 }];
+const reads = (processed: object): ConfirmationRead => ({
+  data: { processed_attributes: JSON.stringify(processed) },
+  isError: false,
+  error: null,
+});
+const CONFIRMING = reads({ setpoint_day: 71 });
+const STILL_OLD = reads({ setpoint_day: 70 });
+
+const server = setupServer();
+let seen: SeenRequest[];
+
+beforeAll(() => {
+  configureBackend();
+  server.listen({ onUnhandledRequest: "error" });
+});
+
+beforeEach(async () => {
+  useFakeClock();
+  await startTestSession();
+  captureConsole();
+});
+
+afterEach(async () => {
+  server.resetHandlers();
+  await endTestSession();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+});
+
+afterAll(() => server.close());
+
+function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
+  const setNotify = jest.fn();
+  const setSpinner = jest.fn();
+  const props: SendAndConfirmProps = {
+    device_id: "ctrl-001",
+    customer_id: "acme",
+    user_id: "sub-1",
+    processedAttributes: {},
+    commandList: SETPOINT,
+    setCommandList: jest.fn(),
+    onClose: jest.fn(),
+    afterCommand,
+    setSpinner,
+    setNotifyOpen: jest.fn(),
+    setNotify,
+  };
+  const { result } = renderHook(() => useSendAndConfirm(props));
+  let done = false;
+  // The setters are plain recorders, so the press runs outside React's act.
+  void result.current().then(() => (done = true));
+  return {
+    setNotify,
+    setSpinner,
+    /** Moves the clock on until the press has ended, and gives how long it took. */
+    settled: async () => {
+      const start = Date.now();
+      for (let step = 0; step < 200 && !done; step += 1) {
+        await jest.advanceTimersByTimeAsync(500);
+      }
+      expect(done).toBe(true);
+      return Date.now() - start;
+    },
+  };
+}
+
+const SUCCESS = { message: "Setting(s) Changed", type: "info" };
+const FAILURE = { message: "Failed to send command", type: "error" };
+
+const LOST: [string, () => Response | Promise<Response>][] = [
+  ["the connection drops", () => HttpResponse.error()],
+  ["the body is cut short", () => new HttpResponse('{"data":{"sendCom', { status: 200 })],
+  ["a gateway answers 502", () => new HttpResponse("", { status: 502, statusText: "Bad Gateway" })],
+  ["a gateway answers 504", () => new HttpResponse("", { status: 504 })],
+  [
+    "no reply comes within 30 s",
+    async () => {
+      await delay("infinite");
+      return HttpResponse.json({});
+    },
+  ],
+];
+
+describe.each(LOST)("a send whose reply is lost: %s", (_kind, reply) => {
+  it("reads the controller, and a report with the value is a success", async () => {
+    seen = answerWith(server, "post", ENDPOINT, reply);
+    const afterCommand = jest.fn().mockResolvedValueOnce(STILL_OLD).mockResolvedValue(CONFIRMING);
+    const { setNotify, settled } = press(afterCommand);
+    await settled();
+    expect(seen).toHaveLength(1);
+    expect(afterCommand).toHaveBeenCalledTimes(2);
+    expect(setNotify.mock.calls).toEqual([[SUCCESS]]);
+  });
+
+  it("reads the controller ten times, and reports that never show the value are a failure", async () => {
+    seen = answerWith(server, "post", ENDPOINT, reply);
+    const afterCommand = jest.fn().mockResolvedValue(STILL_OLD);
+    const { setNotify, settled } = press(afterCommand);
+    await settled();
+    expect(seen).toHaveLength(1);
+    expect(afterCommand).toHaveBeenCalledTimes(10);
+    expect(setNotify.mock.calls).toEqual([[FAILURE]]);
+  });
+});
+
+describe("a send the endpoint refuses fails at once, without a read", () => {
+  const item = (errors: unknown) => ({
+    errors,
+    command: SETPOINT[0],
+    status: errors ? "rejected" : "queued",
+  });
+  it.each<[string, () => Response]>([
+    [
+      "every item refused",
+      () =>
+        HttpResponse.json({
+          data: { sendCommand: { errors: null, list_of_commands: [item(["Out of range"])] } },
+        }),
+    ],
+    [
+      "errors set",
+      () =>
+        HttpResponse.json({
+          data: { sendCommand: { errors: ["Device offline"], list_of_commands: [] } },
+        }),
+    ],
+    [
+      "GraphQL errors and no data",
+      () => HttpResponse.json({ data: null, errors: [{ message: "x" }] }),
+    ],
+    ["status 400", () => HttpResponse.json({ message: "bad" }, { status: 400 })],
+    ["status 413", () => HttpResponse.json({ message: "too large" }, { status: 413 })],
+  ])("%s", async (_case, reply) => {
+    seen = answerWith(server, "post", ENDPOINT, reply);
+    const afterCommand = jest.fn().mockResolvedValue(CONFIRMING);
+    const { setNotify, settled } = press(afterCommand);
+    const took = await settled();
+    expect(took).toBeLessThan(3_000);
+    expect(afterCommand).not.toHaveBeenCalled();
+    expect(setNotify.mock.calls).toEqual([[FAILURE]]);
+  });
+
+  it("an accepted list with one item refused of two is still followed", async () => {
+    seen = answerWith(server, "post", ENDPOINT, () =>
+      HttpResponse.json({
+        data: {
+          sendCommand: { errors: null, list_of_commands: [item(["Out of range"]), item(null)] },
+        },
+      }),
+    );
+    const afterCommand = jest.fn().mockResolvedValue(CONFIRMING);
+    const { setNotify, settled } = press(afterCommand);
+    await settled();
+    expect(afterCommand).toHaveBeenCalledTimes(1);
+    expect(setNotify.mock.calls).toEqual([[SUCCESS]]);
+  });
+});
+
+it("nothing is sent and no read is made when nobody is signed in", async () => {
+  seen = answerWith(server, "post", ENDPOINT, () => HttpResponse.json({}));
+  await endTestSession();
+  const afterCommand = jest.fn().mockResolvedValue(CONFIRMING);
+  const { setNotify, settled } = press(afterCommand);
+  await settled();
+  expect(seen).toHaveLength(0);
+  expect(afterCommand).not.toHaveBeenCalled();
+  expect(setNotify.mock.calls).toEqual([[FAILURE]]);
+});
