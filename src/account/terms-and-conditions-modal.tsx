@@ -12,14 +12,11 @@ import { OrvaneButton } from "../ui/orvane-button";
 import { WebPage } from "../ui/web-page";
 import { PRIVACY_POLICY_URL } from "../util/constants";
 import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID, agreementDocument } from "./agreement-document";
+import { isRecord } from "../util/json";
 
 const DARK_GREY = "#393839";
 /** Delay between a press on a label and its viewer. */
 export const VIEWER_DELAY_MS = 100;
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
 
 /**
  * An agreement is done when the signed list is a list holding a record of it and no newer

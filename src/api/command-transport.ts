@@ -1,5 +1,6 @@
 import { readConfig } from "./config";
-import { isRecord, maskTokens } from "./failure";
+import { isRecord } from "../util/json";
+import { maskTokens } from "./failure";
 import { withTimeout } from "./request-timeout";
 import { currentAccessToken } from "./session";
 

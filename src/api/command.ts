@@ -6,7 +6,8 @@ import {
   replyMember,
   type Delivery,
 } from "./command-transport";
-import { failureText, isRecord } from "./failure";
+import { isRecord } from "../util/json";
+import { failureText } from "./failure";
 import type { HeatersHourly, ICommand, MessageResponse, SendCommandData } from "./types";
 
 export const SEND_COMMAND = /* GraphQL */ `

@@ -2,9 +2,7 @@
 // (headers with tokens), so only their name and message are ever written, never the object, and
 // token-like strings in them are masked (back ends echo tokens in messages and bodies).
 
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
-}
+import { isRecord } from "../util/json";
 
 // JWTs and JWEs (ID, access and hosted refresh tokens) start with the base64url of '{"'.
 const JWT_LIKE = /eyJ[A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]*)+/g;
@@ -38,5 +36,3 @@ function rawFailureText(failure: unknown): string {
 export function failureText(failure: unknown): string {
   return maskTokens(rawFailureText(failure));
 }
-
-export { isRecord };

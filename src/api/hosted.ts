@@ -1,5 +1,6 @@
 import * as documents from "./documents";
-import { failureText, isRecord } from "./failure";
+import { isRecord } from "../util/json";
+import { failureText } from "./failure";
 import { hostedClient } from "./hosted-client";
 import { RequestTimeoutError, withTimeout } from "./request-timeout";
 import { currentIdToken } from "./session";

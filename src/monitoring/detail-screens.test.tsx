@@ -268,7 +268,11 @@ describe("InsideTemperatureDetailScreen", () => {
       await openScreen(InsideTemperatureDetailScreen, { ...backend, rows }, lastMinute);
       expect(lineTooltip()).toEqual(["60 °F", "12 AM - 1 AM"]);
       await advanceTime(90_000);
-      expect(mockHosted.getHistoricalReport).toHaveBeenLastCalledWith("ctrl-001", "20250306", "raise");
+      expect(mockHosted.getHistoricalReport).toHaveBeenLastCalledWith(
+        "ctrl-001",
+        "20250306",
+        "raise",
+      );
       expect(lineTooltip()).toEqual(["50 °F", "12 AM - 1 AM"]);
     });
 

@@ -5,6 +5,7 @@ import { getAllEulas, getSignedEulasByCustomer, getSignedEulasByUser } from "../
 import type { Eula, Nullable, SignedEula } from "../api/types";
 import { isNonEmpty } from "./cache";
 import { useGetCustomerAndUser } from "./customer-and-user";
+import { isRecord } from "../util/json";
 
 /** Every UTF-8 byte but A-Z a-z 0-9 - _ . ! ~ * ' ( ) as %XX; an absent text gives "". */
 export function percentEncode(text: string | null | undefined): string {
@@ -64,10 +65,6 @@ export function useGetAllEulas() {
     queryFn: async (): Promise<Eula[] | null> => (await getAllEulas()) ?? null,
     initialData: (): Eula[] => [],
   });
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null;
 }
 
 function firstOf(

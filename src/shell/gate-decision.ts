@@ -1,3 +1,5 @@
+import { isRecord } from "../util/json";
+
 export const TERMS_AGREEMENT_ID = "Orvane-TermsAndConditions";
 export const PRIVACY_AGREEMENT_ID = "user-privacy-policy";
 
@@ -28,10 +30,6 @@ export interface GateDecision {
 interface SignedRecord {
   agreement_id?: unknown;
   user_agreement_id?: unknown;
-}
-
-function isRecord(value: unknown): value is SignedRecord {
-  return typeof value === "object" && value !== null;
 }
 
 /** The signed records of the two agreements; undefined while the list is no list. */

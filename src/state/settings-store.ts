@@ -7,6 +7,8 @@ import {
   type StateStorage,
 } from "zustand/middleware";
 
+import { isRecord } from "../util/json";
+
 export type TempUnit = "°F" | "°C";
 export type CapacityUnit = "gal" | "L";
 export type Language = "en" | "fr" | "es";
@@ -52,10 +54,6 @@ export function selectedCustomerName(
 ): string {
   if (typeof selectedCustomer !== "object" || selectedCustomer === null) return "";
   return typeof selectedCustomer.name === "string" ? selectedCustomer.name : "";
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
 }
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[]): value is T {

@@ -2,6 +2,7 @@ import { valueFromList } from "../../api/device-support";
 
 import type { ICommand } from "./command-list";
 import { findCommandEntry } from "./command-vocabulary";
+import { isRecord } from "../../util/json";
 
 /** How a confirmation ends; it never rejects. */
 export type ConfirmationOutcome = "confirmed" | "failed" | "aborted";
@@ -50,10 +51,6 @@ export const abortableSleep: Sleep = (ms, signal) =>
     signal?.addEventListener("abort", done);
   });
 
-function isPlainRecord(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 /** A frozen copy of a command list, safe from later changes of the screen's list. */
 export function freezeCommands(list: readonly ICommand[]): readonly ICommand[] {
   return Object.freeze(
@@ -76,7 +73,7 @@ export function valueMatch(
   processed: unknown,
   atPress?: Readonly<Record<string, unknown>>,
 ): boolean {
-  if (!isPlainRecord(processed) || !Array.isArray(sent) || sent.length === 0) {
+  if (!isRecord(processed) || !Array.isArray(sent) || sent.length === 0) {
     return false;
   }
   const pending = valueFromList(sent);
@@ -105,7 +102,7 @@ export function valueMatch(
 const HOURLY_ATTRIBUTE = "setCurrentAnimalAge";
 
 function ownField(record: unknown, field: string): unknown {
-  return isPlainRecord(record) && Object.prototype.hasOwnProperty.call(record, field)
+  return isRecord(record) && Object.prototype.hasOwnProperty.call(record, field)
     ? record[field]
     : undefined;
 }
@@ -115,14 +112,14 @@ function ownField(record: unknown, field: string): unknown {
  * the previous record, which must never be compared.
  */
 export function processedOfRead(result: unknown): Record<string, unknown> | undefined {
-  if (!isPlainRecord(result)) {
+  if (!isRecord(result)) {
     return undefined;
   }
   const failed =
     result.isError === true ||
     result.status === "error" ||
     (result.error !== undefined && result.error !== null);
-  if (failed || !isPlainRecord(result.data)) {
+  if (failed || !isRecord(result.data)) {
     return undefined;
   }
   const text = result.data.processed_attributes;
@@ -131,7 +128,7 @@ export function processedOfRead(result: unknown): Record<string, unknown> | unde
   }
   try {
     const parsed: unknown = JSON.parse(text);
-    return isPlainRecord(parsed) ? parsed : undefined;
+    return isRecord(parsed) ? parsed : undefined;
   } catch {
     return undefined;
   }
@@ -175,7 +172,7 @@ export async function runConfirmation({
   atPress,
 }: ConfirmationInputs): Promise<ConfirmationOutcome> {
   const snapshot = freezeCommands(sent);
-  const before = isPlainRecord(atPress) ? { ...atPress } : undefined;
+  const before = isRecord(atPress) ? { ...atPress } : undefined;
   try {
     for (let count = 1; count <= CONFIRM_READS; count += 1) {
       if (signal?.aborted) {

@@ -1,6 +1,7 @@
 import { DateTime, SystemZone } from "luxon";
 
 import { readSettingValue } from "./numbers";
+import { isRecord } from "../../util/json";
 
 /** The controller's view of its configuration (`processed_attributes`); missing reads as 0. */
 export type ProcessedAttributes = Record<string, number | undefined>;
@@ -40,10 +41,6 @@ function emptyRecord(): Record<string, number | undefined> {
   return Object.create(null) as Record<string, number | undefined>;
 }
 
-function isPlainObject(value: unknown): value is Record<string, unknown> {
-  return typeof value === "object" && value !== null && !Array.isArray(value);
-}
-
 function tryParse(text: string): { ok: true; value: unknown } | { ok: false } {
   try {
     return { ok: true, value: JSON.parse(text) };
@@ -55,7 +52,7 @@ function tryParse(text: string): { ok: true; value: unknown } | { ok: false } {
 /** The controller's `processed_attributes`; empty for no telemetry or an unusable text. */
 export function parseJson(telemetry: SettingsTelemetry | null | undefined): ProcessedAttributes {
   const record = emptyRecord();
-  const text = isPlainObject(telemetry) ? telemetry.processed_attributes : undefined;
+  const text = isRecord(telemetry) ? telemetry.processed_attributes : undefined;
   if (typeof text !== "string" || text === "") {
     return record;
   }
@@ -64,7 +61,7 @@ export function parseJson(telemetry: SettingsTelemetry | null | undefined): Proc
   if (!parsed.ok) {
     parsed = tryParse(text.replaceAll("/", ""));
   }
-  if (!parsed.ok || !isPlainObject(parsed.value)) {
+  if (!parsed.ok || !isRecord(parsed.value)) {
     return record;
   }
   for (const [name, raw] of Object.entries(parsed.value)) {
@@ -87,7 +84,7 @@ export function parseAttributes(text: unknown): AttributeMap {
     return map;
   }
   for (const element of parsed.value) {
-    if (!isPlainObject(element) || typeof element.name !== "string") {
+    if (!isRecord(element) || typeof element.name !== "string") {
       continue;
     }
     const value = readSettingValue(element.value);
@@ -115,7 +112,7 @@ export function deviceZoneHour(
   telemetry: SettingsTelemetry | null | undefined,
   instant: DateTime,
 ): number {
-  const zone = isPlainObject(telemetry) ? telemetry.time_zone : undefined;
+  const zone = isRecord(telemetry) ? telemetry.time_zone : undefined;
   return convertOffset(
     instant,
     typeof zone === "string" && zone !== "" ? zone : DEFAULT_DEVICE_ZONE,
