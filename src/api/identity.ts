@@ -95,8 +95,6 @@ export async function getCognitoUser(): Promise<UserPoolUser | null> {
   }
 }
 
-export const currentAuthenticatedUser = getCognitoUser;
-
 /** A sign-in that the pool did not complete, named as the pool names the reason. */
 export class SignInIncompleteError extends Error {
   constructor(readonly signInStep: string) {

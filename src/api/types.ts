@@ -248,12 +248,6 @@ export type UserSignEulaData = {
 
 // ---- Alarm service ---------------------------------------------------------------------------
 
-/** One alarm of the dashboard; only `alarm_status` is read ("Triggered" = triggered now). */
-export type AlarmDashboardEntry = {
-  alarm_status?: unknown;
-  [field: string]: unknown;
-};
-
 // ---- User pool -------------------------------------------------------------------------------
 
 export type UserPoolAttributes = {

@@ -3,8 +3,6 @@ import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { filterAndRoundOrTrunc } from "../util/format";
 
-export type UnitPosition = "top" | "center" | "bottom";
-
 export interface LargeStatProps {
   heading?: string;
   stat?: number | null;

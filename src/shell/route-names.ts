@@ -1,6 +1,5 @@
 /** The four bottom tabs, in their order. */
 export const TAB_NAMES = ["Barns", "Alerts", "Devices", "Account"] as const;
-export type TabName = (typeof TAB_NAMES)[number];
 
 /** The Barns stack's routes, in their order; the first is where the tab starts. */
 export const BARNS_ROUTE_NAMES = [
