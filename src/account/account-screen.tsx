@@ -19,9 +19,10 @@ import { APP_VERSION_NUMBER, APP_VERSION_YEAR } from "../util/constants";
 import type { AccountStackParamList } from "./account-stack";
 import { menuCustomerName } from "./customer-name";
 import { useLogOut } from "./use-log-out";
+import { palette } from "../ui/palette";
 
-const DARK_GREY = "#393839";
-const LINE = "#E2E0E6";
+const DARK_GREY = palette.ink;
+const LINE = palette.accountRuleGrey;
 
 function shownName(name: string | null | undefined): string {
   return typeof name === "string" && name !== "" ? name : "--";
@@ -191,7 +192,7 @@ const styles = StyleSheet.create({
   header: {
     width: "100%",
     height: 180,
-    backgroundColor: "#F2F2F7",
+    backgroundColor: palette.screenGrey,
     alignItems: "center",
     justifyContent: "center",
   },

@@ -15,6 +15,7 @@ import { EulaWebView } from "./eula-web-view";
 import { InformationScreen } from "./information-screen";
 import { PasswordChangeScreen } from "./password-change-screen";
 import { SettingScreen } from "./setting-screen";
+import { palette } from "../ui/palette";
 
 export type AccountStackParamList = {
   AccountScreen: undefined;
@@ -38,7 +39,7 @@ const STACK_OPTIONS: NativeStackNavigationOptions = {
 
 const SHOWN_HEADER: NativeStackNavigationOptions = {
   headerShown: true,
-  headerStyle: { backgroundColor: "#F2F2F7" },
+  headerStyle: { backgroundColor: palette.screenGrey },
   headerTintColor: "black",
   headerLeft: iOSBackButton,
 };

@@ -8,6 +8,7 @@ import { iOSBackButton } from "../ui/display-app-header";
 import { ForgotPasswordScreen } from "./forgot-password-screen";
 import { LoginScreen } from "./login-screen";
 import { PasswordResetScreen } from "./password-reset-screen";
+import { palette } from "../ui/palette";
 
 export type AuthStackParamList = {
   Login: undefined;
@@ -31,7 +32,7 @@ export function AuthStack() {
   const recoveryOptions: NativeStackNavigationOptions = {
     headerShown: true,
     title: t("screens.PasswordReset.title"),
-    headerStyle: { backgroundColor: "#F2F2F7" },
+    headerStyle: { backgroundColor: palette.screenGrey },
     headerTintColor: "black",
     headerLeft: iOSBackButton,
   };

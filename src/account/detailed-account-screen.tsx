@@ -11,6 +11,7 @@ import { useSettingsStore } from "../state/settings-store";
 import { OrvaneButton, Spinner } from "../ui";
 import type { AccountStackParamList } from "./account-stack";
 import { selectedOrOwnCustomerName } from "./customer-name";
+import { palette } from "../ui/palette";
 
 const CUSTOMER_AGREEMENT_IDS: readonly string[] = ["100", "200", "6"];
 const USER_AGREEMENT_IDS: readonly string[] = [
@@ -90,7 +91,7 @@ export function DetailedAccountScreen() {
         style={styles.button}
         text={t("screens.DetailedAccount.changePassword")}
         variant="filled"
-        mainColor="#393839"
+        mainColor={palette.ink}
         onPress={() => navigation.navigate("informationScreen")}
       />
       <View style={styles.section}>

@@ -12,8 +12,9 @@ import { OrvaneButton } from "../ui/orvane-button";
 import { ControlledPasswordInput } from "./controlled-password-input";
 import { checkPasswordRules, meetsPasswordRules } from "./password-rules";
 import { useOneRequest } from "./use-one-request";
+import { palette } from "../ui/palette";
 
-const DARK_GREY = "#393839";
+const DARK_GREY = palette.ink;
 
 export interface NewPasswordForm {
   oldPassword?: string;

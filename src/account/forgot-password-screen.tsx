@@ -14,8 +14,9 @@ import { LegendTextInput } from "../ui/legend-text-input";
 import { OrvaneButton } from "../ui/orvane-button";
 import type { AuthStackParamList } from "./auth-stack";
 import { useOneRequest } from "./use-one-request";
+import { palette } from "../ui/palette";
 
-const DARK_GREY = "#393839";
+const DARK_GREY = palette.ink;
 
 /** The dialog's body when the pool could not send a reset code. */
 export function codeRequestFailureKey(failure: unknown): TranslationKey {

@@ -10,6 +10,7 @@ import { UNDEFINED } from "../util/format";
 import type { AccountStackParamList } from "./account-stack";
 import { failureName } from "./forgot-password-screen";
 import { useOneRequest } from "./use-one-request";
+import { palette } from "../ui/palette";
 
 /** Asks the pool to mail a code to `userName`; the outcome is only logged. */
 export async function sendChangeCode(userName: string | undefined): Promise<void> {
@@ -47,7 +48,7 @@ export function InformationScreen() {
         style={styles.button}
         text={t("screens.Information.send")}
         variant="filled"
-        mainColor="#393839"
+        mainColor={palette.ink}
         busy={busy}
         onPress={send}
       />

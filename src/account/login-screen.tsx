@@ -29,9 +29,10 @@ import type { AuthStackParamList } from "./auth-stack";
 import { failureName } from "./forgot-password-screen";
 import { useOneRequest } from "./use-one-request";
 import { useLogIn } from "./use-log-in";
+import { palette } from "../ui/palette";
 
-const ERROR_RED = "#CC112C";
-const DARK_GREY = "#393839";
+const ERROR_RED = palette.brandRed;
+const DARK_GREY = palette.ink;
 
 /** The kinds of sign-in trouble the error card explains, numbered as the card knows them. */
 export enum LoginError {
@@ -262,7 +263,7 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  spinner: { backgroundColor: "#F2F2F7" },
+  spinner: { backgroundColor: palette.screenGrey },
   screen: { flex: 1, backgroundColor: "white" },
   content: { flexGrow: 1 },
   band: {

@@ -14,8 +14,9 @@ import { LegendTextInput } from "../ui/legend-text-input";
 import { OrvaneButton } from "../ui/orvane-button";
 import { failureName } from "./forgot-password-screen";
 import { useOneRequest } from "./use-one-request";
+import { palette } from "../ui/palette";
 
-const DARK_GREY = "#393839";
+const DARK_GREY = palette.ink;
 
 /** The dialog's body when the pool refused a new password; `otherwise` for any other failure. */
 export function newPasswordFailureKey(failure: unknown, otherwise: TranslationKey): TranslationKey {

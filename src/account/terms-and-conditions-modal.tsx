@@ -13,8 +13,9 @@ import { WebPage } from "../ui/web-page";
 import { PRIVACY_POLICY_URL } from "../util/constants";
 import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID, agreementDocument } from "./agreement-document";
 import { isRecord } from "../util/json";
+import { palette } from "../ui/palette";
 
-const DARK_GREY = "#393839";
+const DARK_GREY = palette.ink;
 /** Delay between a press on a label and its viewer. */
 export const VIEWER_DELAY_MS = 100;
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from "react-native";
 
 import { ChevronIcon, ErrorIcon, FenwardenLogoDrawing } from "../ui/icons";
 import { cardLook } from "./dashboard-card";
+import { palette } from "../ui/palette";
 
 export interface AlertCardProps {
   alertCount: number;
@@ -48,7 +49,7 @@ const styles = StyleSheet.create({
   },
   bar: {
     width: 44,
-    backgroundColor: "#c51227",
+    backgroundColor: palette.alertCardRed,
     // The card keeps its shadow, so the bar follows its corners instead of clipping.
     borderTopLeftRadius: 9,
     borderBottomLeftRadius: 9,
@@ -56,7 +57,7 @@ const styles = StyleSheet.create({
     justifyContent: "center",
   },
   middle: { flex: 1, justifyContent: "center", paddingHorizontal: 14 },
-  line: { marginTop: 8, fontSize: 16, color: "#393839" },
+  line: { marginTop: 8, fontSize: 16, color: palette.ink },
   count: { fontWeight: "bold", fontSize: 18 },
   chevron: { justifyContent: "center", paddingRight: 14 },
 });

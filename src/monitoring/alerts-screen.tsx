@@ -18,6 +18,7 @@ import {
   ssoUrlHashParameter,
 } from "./alerts-sso";
 import { alertsReducer, initialAlertsScreenState } from "./alerts-state";
+import { palette } from "../ui/palette";
 
 // The address, the script and the page's messages carry the session: none of them is logged.
 
@@ -40,7 +41,7 @@ function FailureView({ onRetry }: { onRetry?: () => void }) {
         <OrvaneButton
           style={styles.retry}
           text={t("screens.Alerts.retry")}
-          mainColor="#393839"
+          mainColor={palette.ink}
           variant="filled"
           onPress={onRetry}
         />
@@ -184,6 +185,6 @@ const styles = StyleSheet.create({
     backgroundColor: "white",
     padding: 20,
   },
-  failureText: { textAlign: "center", fontSize: 17, color: "#393839" },
+  failureText: { textAlign: "center", fontSize: 17, color: palette.ink },
   retry: { width: 150, margin: 15 },
 });

@@ -4,6 +4,7 @@ import { G, Rect, Text as SvgText } from "react-native-svg";
 import { useSettingsStore } from "../state/settings-store";
 import { APP_FONT_FAMILY } from "../ui/app-font";
 import { minToHours } from "./report-helpers";
+import { palette } from "../ui/palette";
 
 export interface TooltipState {
   /** The tapped bar's left edge and top in the chart's drawing. */
@@ -84,7 +85,7 @@ export function ChartTooltip({ tooltipPos, tooltipStyle, chartWidth }: ChartTool
         height={BOX_HEIGHT}
         rx={8}
         ry={8}
-        fill="#393839"
+        fill={palette.ink}
       />
       <SvgText
         x={layout.textX}

@@ -6,6 +6,7 @@ import { ChevronIcon } from "../ui/icons";
 import { OFFLINE_TIME } from "../util/constants";
 import { filterAndRoundOrTrunc, formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
+import { palette } from "../ui/palette";
 
 export interface DashboardCardProps {
   cardHeading?: string;
@@ -182,19 +183,19 @@ const styles = StyleSheet.create({
   },
   resting: {
     borderColor: "white",
-    shadowColor: "#393839",
+    shadowColor: palette.ink,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 2,
     shadowOpacity: 0.31,
     elevation: 3,
   },
   pressed: {
-    borderColor: "#E3E0E7",
+    borderColor: palette.inputBorderGrey,
     shadowOpacity: 0,
     elevation: 0,
   },
   band: {
-    backgroundColor: "#dc143c",
+    backgroundColor: palette.warningRed,
     borderTopLeftRadius: RADIUS - 1,
     borderTopRightRadius: RADIUS - 1,
     paddingHorizontal: 12,
@@ -203,7 +204,7 @@ const styles = StyleSheet.create({
   bandText: { color: "white", fontWeight: "bold", fontSize: 13 },
   inner: { padding: 12 },
   headingRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  heading: { fontSize: 22, color: "#393839", flexShrink: 1 },
+  heading: { fontSize: 22, color: palette.ink, flexShrink: 1 },
   body: { flexDirection: "row", alignItems: "center", marginTop: 10 },
   icon: { marginRight: 10 },
   columnsBlock: { flexShrink: 1 },
@@ -212,10 +213,10 @@ const styles = StyleSheet.create({
   readingRow: { flexDirection: "row" },
   top: { alignItems: "flex-start" },
   bottom: { alignItems: "flex-end" },
-  suffix: { fontSize: 12, color: "#393839", marginRight: 2 },
+  suffix: { fontSize: 12, color: palette.ink, marginRight: 2 },
   suffixBottom: { fontWeight: "600" },
-  reading: { fontSize: 18, color: "#393839" },
-  subheading: { fontSize: 12, color: "#8a8a8e", marginTop: 2 },
+  reading: { fontSize: 18, color: palette.ink },
+  subheading: { fontSize: 12, color: palette.labelGrey, marginTop: 2 },
   // Keeps the high and low apart from a long caption on a narrow phone.
   rightSide: { marginLeft: "auto", paddingLeft: 8 },
 });

@@ -28,6 +28,7 @@ import { dashboardBody, dashboardDeviceIds, roomsBySite, type RoomTile } from ".
 import { DropdownLabel } from "./dropdown-label";
 import { restoredSite, retrieveData, siteToSave, storeData } from "./selected-site";
 import { useAlarmCount } from "./use-alarm-count";
+import { palette } from "../ui/palette";
 
 export { capitalBuildingAndRoomFirstLetter } from "./dashboard-rooms";
 
@@ -256,15 +257,15 @@ const SCROLL_PROPS = {
 } as const;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#f2f2f2" },
+  screen: { flex: 1, backgroundColor: palette.pageGrey },
   header: { paddingTop: 6 },
   headerLayer: { zIndex: 10, elevation: 10 },
   picker: { marginHorizontal: 12, paddingTop: 17, marginBottom: 6 },
   customerPicker: { zIndex: 3000, elevation: 3000 },
   sitePicker: { zIndex: 2000, elevation: 2000 },
-  pickerBox: { backgroundColor: "#f2f2f2", borderColor: "#8a8a8e", borderRadius: 8 },
-  pickerList: { backgroundColor: "white", borderColor: "#8a8a8e" },
-  disabledText: { color: "#9e9e9e" },
+  pickerBox: { backgroundColor: palette.pageGrey, borderColor: palette.labelGrey, borderRadius: 8 },
+  pickerList: { backgroundColor: "white", borderColor: palette.labelGrey },
+  disabledText: { color: palette.disabledGrey },
   heading: { fontWeight: "bold", fontSize: 17, marginHorizontal: 12, marginVertical: 10 },
-  bodyText: { textAlign: "center", marginTop: 50, fontSize: 16, color: "#393839" },
+  bodyText: { textAlign: "center", marginTop: 50, fontSize: 16, color: palette.ink },
 });

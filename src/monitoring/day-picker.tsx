@@ -5,6 +5,7 @@ import { FlatList, Pressable, StyleSheet, Text } from "react-native";
 import { useSettingsStore } from "../state/settings-store";
 import { useNow } from "../util/now";
 import { computeRange, dateLocale, dayTiles, type DayTile } from "./chart-days";
+import { palette } from "../ui/palette";
 
 export { computeRange } from "./chart-days";
 
@@ -112,8 +113,8 @@ const styles = StyleSheet.create({
     justifyContent: "center",
     alignItems: "center",
   },
-  tileColours: { backgroundColor: "#E9E9EB" },
-  selectedTile: { backgroundColor: "#393839" },
+  tileColours: { backgroundColor: palette.dayTileGrey },
+  selectedTile: { backgroundColor: palette.ink },
   weekday: { fontWeight: "bold", fontSize: 16, color: "black" },
   date: { fontSize: 13, color: "black", marginTop: 4 },
   selectedText: { color: "white" },

@@ -17,6 +17,7 @@ import {
   type ReportCategory,
   type ReportRows,
 } from "./report-helpers";
+import { palette } from "../ui/palette";
 
 export type DetailRouteName =
   | "InsideTemperatureDetailScreen"
@@ -208,7 +209,7 @@ const styles = StyleSheet.create({
   select: { position: "absolute", top: 15, left: 2, zIndex: 1000, elevation: 10 },
   separator: {
     height: StyleSheet.hairlineWidth,
-    backgroundColor: "#C8C8C8",
+    backgroundColor: palette.dashGrey,
     marginHorizontal: 16,
     marginVertical: 12,
   },

@@ -6,6 +6,7 @@ import { ChevronIcon } from "../ui/icons";
 import { OFFLINE_TIME } from "../util/constants";
 import { filterAndRoundOrTrunc } from "../util/format";
 import { useIsOlderThan } from "../util/now";
+import { palette } from "../ui/palette";
 
 export interface DeviceCardProps {
   /** The report time's label, shown in the heading row and in the band. */
@@ -124,14 +125,14 @@ const styles = StyleSheet.create({
     borderRadius: RADIUS,
     marginHorizontal: 12,
     marginVertical: 6,
-    shadowColor: "#393839",
+    shadowColor: palette.ink,
     shadowOffset: { width: 0, height: 3 },
     shadowRadius: 2,
     shadowOpacity: 0.31,
     elevation: 3,
   },
   band: {
-    backgroundColor: "#dc143c",
+    backgroundColor: palette.warningRed,
     borderTopLeftRadius: RADIUS,
     borderTopRightRadius: RADIUS,
     paddingHorizontal: 12,
@@ -140,15 +141,15 @@ const styles = StyleSheet.create({
   bandText: { color: "white", fontWeight: "bold", fontSize: 13 },
   inner: { padding: 12 },
   headingRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
-  heading: { fontSize: 22, color: "#393839", flexShrink: 1 },
+  heading: { fontSize: 22, color: palette.ink, flexShrink: 1 },
   timeBlock: { flexDirection: "row", alignItems: "center", gap: 6 },
-  time: { fontSize: 12, color: "#393839" },
-  small: { fontSize: 12, color: "#393839", marginTop: 2 },
+  time: { fontSize: 12, color: palette.ink },
+  small: { fontSize: 12, color: palette.ink, marginTop: 2 },
   body: { flexDirection: "row", alignItems: "center", marginVertical: 8, gap: 10 },
   figures: { flexDirection: "row", gap: 4 },
   top: { alignItems: "flex-start" },
   bottom: { alignItems: "flex-end" },
-  suffix: { fontSize: 12, color: "#393839", marginLeft: 6 },
+  suffix: { fontSize: 12, color: palette.ink, marginLeft: 6 },
   suffixBottom: { fontWeight: "600" },
-  figure: { fontSize: 34, color: "#393839" },
+  figure: { fontSize: 34, color: palette.ink },
 });

@@ -9,6 +9,7 @@ import { HEADER_TITLE_LOOK } from "../shell/header-title-look";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { AppHeader, displayAppHeader } from "../ui";
 import { DevicesScreen } from "./devices-screen";
+import { palette } from "../ui/palette";
 
 export type DeviceStackParamList = {
   DevicesScreen: undefined;
@@ -27,7 +28,7 @@ const STACK_OPTIONS: NativeStackNavigationOptions = {
 const HEADER_LOOK: NativeStackNavigationOptions = {
   headerShown: true,
   headerTintColor: "black",
-  headerStyle: { backgroundColor: "#F2F2F7" },
+  headerStyle: { backgroundColor: palette.screenGrey },
 };
 
 /** The settings route's header: the model in capitals over "Device". */

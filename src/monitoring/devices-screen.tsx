@@ -5,6 +5,7 @@ import type { Asset, Nullable } from "../api/types";
 import { useGetAssetsForUser, useGetCustomerAndUser } from "../queries";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { DeviceCardWraper } from "./device-card-wraper";
+import { palette } from "../ui/palette";
 
 interface DeviceItem {
   key: string;
@@ -50,6 +51,6 @@ export function DevicesScreen() {
 }
 
 const styles = StyleSheet.create({
-  list: { flex: 1, backgroundColor: "#F2F2F7" },
+  list: { flex: 1, backgroundColor: palette.screenGrey },
   content: { paddingVertical: 6 },
 });

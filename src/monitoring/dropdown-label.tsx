@@ -1,4 +1,5 @@
 import { StyleSheet, Text, View } from "react-native";
+import { palette } from "../ui/palette";
 
 export interface DropdownLabelProps {
   name: string;
@@ -24,7 +25,7 @@ const styles = StyleSheet.create({
     left: "-5%",
     width: "110%",
     height: "60%",
-    backgroundColor: "#f2f2f2",
+    backgroundColor: palette.pageGrey,
   },
   text: { fontSize: 12, color: "black" },
 });

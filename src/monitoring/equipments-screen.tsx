@@ -34,6 +34,7 @@ import {
 import { useToday } from "./detail-frame";
 import { getTodayAbsMinMaxValues, isHourlyHeaterModel, type DayExtremes } from "./report-helpers";
 import { useAlarmCount } from "./use-alarm-count";
+import { palette } from "../ui/palette";
 
 export type { SensorReading } from "./equipment-cards";
 export type { DetailScreenParams, EquipmentsScreenParams } from "../shell/dashboard-stack";
@@ -103,7 +104,7 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
     );
     navigation.setOptions({
       ...displayAppHeader(header),
-      headerStyle: { backgroundColor: warning ? "#dc143c" : "#F2F2F7" },
+      headerStyle: { backgroundColor: warning ? palette.warningRed : palette.screenGrey },
     });
   }, [navigation, t, language, title, deviceId, disconnectedSince]);
 
@@ -218,9 +219,9 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#f2f2f2" },
+  screen: { flex: 1, backgroundColor: palette.pageGrey },
   content: { paddingVertical: 6 },
-  noData: { textAlign: "center", marginTop: 50, fontSize: 16, color: "#393839" },
+  noData: { textAlign: "center", marginTop: 50, fontSize: 16, color: palette.ink },
   extremes: { alignItems: "flex-end" },
-  extreme: { fontSize: 12, color: "#393839", textAlign: "right" },
+  extreme: { fontSize: 12, color: palette.ink, textAlign: "right" },
 });

@@ -15,6 +15,7 @@ import {
 import { DAILY_LINE_COLOR } from "./feed-detail-screen";
 import { LargeStat } from "./large-stat";
 import { LineGraph } from "./line-graph";
+import { palette } from "../ui/palette";
 
 /** The controller's humidity sensor: the current humidity and its hourly line of a day. */
 export function HumidityScreen({ navigation, route }: DetailScreenProps) {
@@ -84,7 +85,7 @@ export function AirPressureScreen({ navigation, route }: DetailScreenProps) {
         dataPointsDecimal={3}
         leftLabelsDecimal={3}
         chartTitle={t("screens.shared.dailySummary")}
-        lineColor="rgba(57, 113, 141, 100)"
+        lineColor={palette.chartLineShade}
         isShadow={false}
         graphLeft={-15}
         day={day}

@@ -2,6 +2,7 @@ import { memo } from "react";
 import { StyleSheet, Text, View, type TextStyle } from "react-native";
 
 import { filterAndRoundOrTrunc } from "../util/format";
+import { palette } from "../ui/palette";
 
 export interface LargeStatProps {
   heading?: string;
@@ -103,10 +104,10 @@ export const LargeStat = memo(LargeStatView);
 const styles = StyleSheet.create({
   container: { alignItems: "center", marginTop: 10 },
   withSubtext: { marginBottom: 16 },
-  heading: { fontSize: 17, fontWeight: "500", color: "#393839", textAlign: "center" },
+  heading: { fontSize: 17, fontWeight: "500", color: palette.ink, textAlign: "center" },
   row: { flexDirection: "row", justifyContent: "center" },
   stat: { fontWeight: "bold", color: "black" },
   unit: { color: "black", marginLeft: 2 },
   second: { flexDirection: "row", alignSelf: "center", marginLeft: 16 },
-  subtext: { fontSize: 15, color: "#393839" },
+  subtext: { fontSize: 15, color: palette.ink },
 });

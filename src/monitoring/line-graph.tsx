@@ -17,6 +17,7 @@ import {
   valueText,
   type KitValue,
 } from "./chart-series";
+import { palette } from "../ui/palette";
 
 export { generateTimeArrays } from "./chart-series";
 export { computeRange } from "./chart-days";
@@ -154,7 +155,7 @@ function LineGraphView({
             height={boxHeight}
             rx={6}
             ry={6}
-            fill="#393839"
+            fill={palette.ink}
           />
           {lines.map((line, row) => (
             <SvgText
@@ -236,8 +237,8 @@ function LineGraphView({
 export const LineGraph = memo(LineGraphView);
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: "500", color: "#393839", marginLeft: 16, marginTop: 10 },
+  title: { fontSize: 17, fontWeight: "500", color: palette.ink, marginLeft: 16, marginTop: 10 },
   yAxisTitle: { fontSize: 12, color: "black", marginLeft: 16, marginTop: 6 },
   noData: { height: 270, justifyContent: "center", alignItems: "center" },
-  noDataText: { fontSize: 17, color: "#393839" },
+  noDataText: { fontSize: 17, color: palette.ink },
 });

@@ -7,6 +7,7 @@ import { useSettingsStore } from "../state/settings-store";
 import { APP_FONT_FAMILY } from "../ui/app-font";
 import { ChartTooltip } from "./chart-tooltip";
 import { padWeek, toKitValue, type KitValue } from "./chart-series";
+import { palette } from "../ui/palette";
 
 // The two props our patch of the kit adds (patches/react-native-chart-kit+7.0.4.patch).
 type KitBarProps = ComponentProps<typeof BarChart>;
@@ -100,7 +101,7 @@ function OrvaneBarChartView({
   chartData,
   chartTitle = "",
   yAxisTitle = "",
-  barsColor = "#229CB1",
+  barsColor = palette.humidity,
   dashLineColor,
   labelColor,
   showValuesOnTopOfBars = true,
@@ -162,7 +163,7 @@ function OrvaneBarChartView({
       barPercentage: barPercentageFor(chartWidth, chartData.labels.length),
       color: (opacity = 1) => dashLineColor ?? `rgba(0, 0, 0, ${opacity})`,
       labelColor: (opacity = 1) => labelColor ?? `rgba(0, 0, 0, ${opacity})`,
-      propsForBackgroundLines: { stroke: "#E3E3E3", x1: 58 },
+      propsForBackgroundLines: { stroke: palette.chartGridGrey, x1: 58 },
       propsForLabels: { fontFamily: APP_FONT_FAMILY },
       propsForTopLabels: { fontFamily: APP_FONT_FAMILY },
       formatTopBarValue: (value: number) => (toKitValue(value) === null ? "" : value),
@@ -208,8 +209,8 @@ function OrvaneBarChartView({
 export const OrvaneBarChart = memo(OrvaneBarChartView);
 
 const styles = StyleSheet.create({
-  title: { fontSize: 17, fontWeight: "500", color: "#393839", marginLeft: 16, marginTop: 10 },
-  yAxisTitle: { fontSize: 12, color: "#393839", marginLeft: 16, marginTop: 6 },
+  title: { fontSize: 17, fontWeight: "500", color: palette.ink, marginLeft: 16, marginTop: 10 },
+  yAxisTitle: { fontSize: 12, color: palette.ink, marginLeft: 16, marginTop: 6 },
   noData: { height: 270, justifyContent: "center", alignItems: "center" },
-  noDataText: { fontSize: 17, color: "#393839" },
+  noDataText: { fontSize: 17, color: palette.ink },
 });

@@ -7,6 +7,7 @@ import { weekSpans, weekSpansOfDay } from "./chart-days";
 import { FeedRunTimeCard } from "./feed-run-time-card";
 import { minToHours } from "./report-helpers";
 import { WaterUsedCard } from "./water-used-card";
+import { palette } from "../ui/palette";
 
 export interface ResourceUsedFooterProps {
   header?: string;
@@ -91,6 +92,6 @@ function ResourceUsedFooterView({
 export const ResourceUsedFooter = memo(ResourceUsedFooterView);
 
 const styles = StyleSheet.create({
-  header: { fontSize: 17, fontWeight: "500", color: "#393839", marginLeft: 16, marginTop: 10 },
+  header: { fontSize: 17, fontWeight: "500", color: palette.ink, marginLeft: 16, marginTop: 10 },
   cards: { flexDirection: "row", paddingHorizontal: 10 },
 });

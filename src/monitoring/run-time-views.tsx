@@ -9,8 +9,9 @@ import { OrvaneBarChart } from "./orvane-bar-chart";
 import type { WeeklyValues } from "./report-helpers";
 import { ResourceUsedFooter } from "./resource-used-footer";
 import { WEEKLY_BARS } from "./water-detail-screen";
+import { palette } from "../ui/palette";
 
-export const DAILY_LINE_COLOR = "rgb(57, 113, 141)";
+export const DAILY_LINE_COLOR = palette.chartLine;
 
 export interface RunTimeViewsProps {
   /** The screen's own wording, already translated. */

@@ -21,6 +21,7 @@ import {
 } from "./detail-frame";
 import { LargeStat } from "./large-stat";
 import { LineGraph } from "./line-graph";
+import { palette } from "../ui/palette";
 
 interface TemperatureScreenKind {
   route: DetailRouteName;
@@ -49,7 +50,7 @@ const OUTDOOR: TemperatureScreenKind = {
   showSetpoint: false,
 };
 
-const LINE_COLOR = "rgba(57, 113, 141, 100)";
+const LINE_COLOR = palette.chartLineShade;
 
 function TemperatureDetail({
   navigation,

@@ -21,12 +21,13 @@ import { OrvaneBarChart } from "./orvane-bar-chart";
 import { calculateTotal, getWeeklyReportValues, type WeeklyValues } from "./report-helpers";
 import { ResourceUsedFooter } from "./resource-used-footer";
 import { useCapacityWord } from "./water-used-card";
+import { palette } from "../ui/palette";
 
 /** Look of the weekly bars on the water, feed and heater screens. */
 export const WEEKLY_BARS = {
-  barsColor: "#548AA6",
-  dashLineColor: "#C8C8C8",
-  labelColor: "#393839",
+  barsColor: palette.water,
+  dashLineColor: palette.dashGrey,
+  labelColor: palette.ink,
   showValuesOnTopOfBars: false,
 } as const;
 

@@ -5,6 +5,7 @@ import type { DateTime } from "luxon";
 
 import { useSettingsStore, type CapacityUnit } from "../state/settings-store";
 import { dateLocale, formatSpan } from "./chart-days";
+import { palette } from "../ui/palette";
 
 /** The capacity unit's word, "gallons" or "liters", in lower case. */
 export function useCapacityWord(): string {
@@ -68,8 +69,8 @@ export const cardStyles = StyleSheet.create({
     borderRadius: 8,
     backgroundColor: "white",
   },
-  header: { fontSize: 15, fontWeight: "bold", color: "#393839" },
-  span: { fontSize: 13, color: "#8a8a8e", marginTop: 4 },
+  header: { fontSize: 15, fontWeight: "bold", color: palette.ink },
+  span: { fontSize: 13, color: palette.labelGrey, marginTop: 4 },
   amount: { fontSize: 20, fontWeight: "bold", color: "black", marginTop: 8 },
   row: { flexDirection: "row", alignItems: "baseline", marginTop: 8 },
   unit: { fontSize: 14, color: "black", marginLeft: 2, marginRight: 8 },

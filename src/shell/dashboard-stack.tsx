@@ -27,6 +27,7 @@ import { WaterDetailScreen } from "../monitoring/water-detail-screen";
 import { AppHeader, displayAppHeader, type AppHeaderProps } from "../ui";
 import { HEADER_TITLE_LOOK } from "./header-title-look";
 import type { BarnsRouteName } from "./route-names";
+import { palette } from "../ui/palette";
 
 export type EquipmentsScreenParams = {
   deviceId: string;
@@ -98,7 +99,7 @@ const HEADER_LOOK: NativeStackNavigationOptions = {
   ...HEADER_TITLE_LOOK,
   headerShown: true,
   headerTintColor: "black",
-  headerStyle: { backgroundColor: "#F2F2F7" },
+  headerStyle: { backgroundColor: palette.screenGrey },
 };
 
 /** A device or settings route's header: the element through the platform's header row. */

@@ -2,6 +2,7 @@ import { lazy, Suspense, type ComponentType, type ReactElement } from "react";
 import { ActivityIndicator, StyleSheet, View } from "react-native";
 
 import { failureText } from "../api/failure";
+import { palette } from "../ui/palette";
 
 /** Pause before a chunk that failed to arrive (a dropped connection) is asked for again. */
 export const CHUNK_RETRY_MS = 2000;
@@ -29,7 +30,7 @@ export type LazyScreen<P extends object> = ((props: P) => ReactElement) & {
 export function ChunkFallback() {
   return (
     <View style={styles.fallback} testID="chunk-fallback">
-      <ActivityIndicator color="#8E8E93" />
+      <ActivityIndicator color={palette.waitingGrey} />
     </View>
   );
 }
@@ -53,5 +54,10 @@ export function lazyScreen<P extends object>(load: () => Promise<ComponentType<P
 }
 
 const styles = StyleSheet.create({
-  fallback: { flex: 1, alignItems: "center", justifyContent: "center", backgroundColor: "#FFFFFF" },
+  fallback: {
+    flex: 1,
+    alignItems: "center",
+    justifyContent: "center",
+    backgroundColor: palette.white,
+  },
 });

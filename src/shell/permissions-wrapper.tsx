@@ -22,11 +22,12 @@ import {
   relevantRecords,
 } from "./gate-decision";
 import { lazyScreen } from "./lazy-screen";
+import { palette } from "../ui/palette";
 
 // Once per run, before the first request of any screen below the gate.
 configureBackend();
 
-const SIGNING_OUT_BACKGROUND = { backgroundColor: "#F2F2F7" };
+const SIGNING_OUT_BACKGROUND = { backgroundColor: palette.screenGrey };
 
 // The signed-in tabs come as a chunk, so the sign-in screen draws without their code.
 const App = lazyScreen(() => import("./app-tabs").then((tabs) => tabs.App));

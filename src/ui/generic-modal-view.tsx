@@ -2,8 +2,9 @@ import { Modal, Pressable, StyleSheet, Text, View } from "react-native";
 
 import { CloseIcon } from "./close-icon";
 import { OrvaneButton } from "./orvane-button";
+import { palette } from "./palette";
 
-const BUTTON_COLOUR = "#393839";
+const BUTTON_COLOUR = palette.ink;
 
 export interface GenericModalViewProps {
   isVisible?: boolean;

@@ -3,9 +3,10 @@ import { StyleSheet } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { BackButton } from "./back-button";
+import { palette } from "./palette";
 
-const WARNING_BACKGROUND = "#dc143c";
-const NORMAL_BACKGROUND = "#f3f2f7";
+const WARNING_BACKGROUND = palette.warningRed;
+const NORMAL_BACKGROUND = palette.headerGrey;
 
 /** True when a direct child element is drawn in the warning look. */
 export function hasWarningChild(children: ReactNode): boolean {
@@ -30,6 +31,6 @@ const styles = StyleSheet.create({
     flexDirection: "row",
     alignItems: "center",
     borderBottomWidth: 1.5,
-    borderBottomColor: "#e4e4e8",
+    borderBottomColor: palette.headerRule,
   },
 });

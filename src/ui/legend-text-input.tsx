@@ -9,6 +9,7 @@ import {
   type TextInputProps,
   type ViewStyle,
 } from "react-native";
+import { palette } from "./palette";
 
 export interface LegendTextInputProps {
   value?: string;
@@ -41,7 +42,7 @@ export function LegendTextInput({
   editable = true,
   ref,
 }: LegendTextInputProps) {
-  const borderColor = hasError ? "#CC112C" : "black";
+  const borderColor = hasError ? palette.brandRed : "black";
   return (
     // The border colour comes last, so it follows `hasError` whatever the caller's style says.
     <View testID="legend-frame" style={[styles.frame, style, { borderColor }]}>

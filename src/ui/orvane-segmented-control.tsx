@@ -1,14 +1,15 @@
 import SegmentedControl from "@react-native-segmented-control/segmented-control";
 import { useState, type ComponentType } from "react";
 import { Appearance, StyleSheet, Text, View } from "react-native";
+import { palette } from "./palette";
 
 /** Asked at each draw; a change of the phone's appearance shows at the next draw. */
 export function isDarkMode(): boolean {
   return Appearance.getColorScheme() === "dark";
 }
 
-const LIGHT = { background: "#393839", selected: "white", selectedText: "#393839" };
-const DARK = { background: "#4C5566", selected: "black", selectedText: "white" };
+const LIGHT = { background: palette.ink, selected: "white", selectedText: palette.ink };
+const DARK = { background: palette.slate, selected: "black", selectedText: "white" };
 
 export interface OrvaneSegmentedControlProps {
   title?: string;
@@ -61,6 +62,6 @@ export function OrvaneSegmentedControl({
 const styles = StyleSheet.create({
   header: { flexDirection: "row", alignItems: "center" },
   icon: { width: 25, height: 25, marginRight: 10 },
-  title: { fontSize: 17, color: "#393839", fontWeight: "500" },
+  title: { fontSize: 17, color: palette.ink, fontWeight: "500" },
   segments: { height: 40, marginTop: 15 },
 });

@@ -11,12 +11,13 @@ import {
 import Svg, { Circle } from "react-native-svg";
 
 import { USE_NATIVE_DRIVER } from "./native-driver";
+import { palette } from "./palette";
 
 const TURN_MS = 2500;
 const HALF_LAYER = 500000;
 
 // One shade per quarter of the ring; three neighbouring dots share one.
-const SHADES = ["#F2F2F2", "#E0E0E0", "#CFCFCF", "#BDBDBD"];
+const SHADES = [palette.pageGrey, palette.spinnerGrey2, palette.spinnerGrey3, palette.spinnerGrey4];
 
 /** Twelve dots, 30 degrees apart and 15 degrees off the axes, on a circle about the centre. */
 export const RING_DOTS = Array.from({ length: 12 }, (_, index) => {
@@ -95,7 +96,7 @@ const styles = StyleSheet.create({
     width: 2 * HALF_LAYER,
     height: 2 * HALF_LAYER,
     zIndex: 999999999999,
-    backgroundColor: "#00000066",
+    backgroundColor: palette.scrim,
     justifyContent: "center",
     alignItems: "center",
   },

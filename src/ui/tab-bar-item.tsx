@@ -2,14 +2,15 @@ import type { ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { IconProps } from "./icons";
+import { palette } from "./palette";
 
-const FOCUSED = "#CC112C";
+const FOCUSED = palette.brandRed;
 const ICON_SIZE = 20;
 const TITLE_LINE = 14;
 
 /** The item's own height: focus bar, its gap, the icon, the title's gap and one line of title. */
 export const TAB_BAR_ITEM_HEIGHT = 2 + 8 + ICON_SIZE + 2 + TITLE_LINE;
-const UNFOCUSED = "#393839";
+const UNFOCUSED = palette.ink;
 
 /** The badge text of an alarm count; null (no badge) unless the count is a number of one or more. */
 export function badgeText(count: unknown): string | null {
@@ -68,17 +69,17 @@ const styles = StyleSheet.create({
     width: 6,
     height: 6,
     borderRadius: 3,
-    backgroundColor: "#FF0A2B",
+    backgroundColor: palette.badgeRed,
   },
   badge: {
     position: "absolute",
     top: 5,
     left: 32,
     borderRadius: 10,
-    backgroundColor: "#FF0A2B",
+    backgroundColor: palette.badgeRed,
     paddingVertical: 2,
     paddingHorizontal: 6,
   },
-  badgeText: { color: "#FFFFFF", fontSize: 10 },
-  title: { fontSize: 11, lineHeight: TITLE_LINE, color: "#393839E5", marginTop: 2 },
+  badgeText: { color: palette.white, fontSize: 10 },
+  title: { fontSize: 11, lineHeight: TITLE_LINE, color: palette.inkSoft, marginTop: 2 },
 });

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from "react";
 import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from "react-native";
 import DropDownPicker from "react-native-dropdown-picker";
+import { palette } from "./palette";
 
 // One list mode for every picker of the app: lists open as scroll views in place.
 DropDownPicker.setListMode("SCROLLVIEW");
@@ -82,9 +83,13 @@ export function TvmSelectInput({
   }, [shown, onChange]);
 
   const hasError = !!errorMessage;
-  const borderColor = hasError ? "#EF0000" : "#E3E0E7";
-  const textColor = disabled ? "#9e9e9e" : undefined;
-  const labelColor = hasError ? "#EF0000" : disabled ? "#9e9e9e" : "#8a8a8e";
+  const borderColor = hasError ? palette.errorRed : palette.inputBorderGrey;
+  const textColor = disabled ? palette.disabledGrey : undefined;
+  const labelColor = hasError
+    ? palette.errorRed
+    : disabled
+      ? palette.disabledGrey
+      : palette.labelGrey;
 
   return (
     <>
@@ -170,7 +175,7 @@ const styles = StyleSheet.create({
   pickerText: { fontSize: 16 },
   list: { borderStyle: "solid", borderWidth: 1, maxHeight: 200 },
   error: {
-    color: "#EF0000",
+    color: palette.errorRed,
     fontSize: 14,
     paddingVertical: 6,
     paddingHorizontal: 13,

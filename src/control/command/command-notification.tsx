@@ -10,6 +10,7 @@ import { useSendAndConfirm, type SendAndConfirmProps } from "./use-send-and-conf
 import { commandVocabulary, toReadableName, toReadableValue } from "./command-vocabulary";
 import { flashScrollIndicators } from "./flash-scroll-indicators";
 import type { AttributeMap, ProcessedAttributes } from "../editors/telemetry-parsers";
+import { palette } from "../../ui/palette";
 
 export type CommandNotificationProps = SendAndConfirmProps;
 
@@ -92,7 +93,7 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: "rgba(0, 0, 0, 0.5)",
+    backgroundColor: palette.modalScrim,
     justifyContent: "center",
   },
   panel: {
@@ -100,7 +101,7 @@ const styles = StyleSheet.create({
     backgroundColor: "white",
     borderTopWidth: 1,
     borderBottomWidth: 1,
-    borderColor: "#D1D1D6",
+    borderColor: palette.fieldBorderGrey,
     paddingVertical: 20,
     paddingHorizontal: 16,
   },

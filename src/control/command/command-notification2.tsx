@@ -12,10 +12,11 @@ import { parseAttributes } from "../editors/telemetry-parsers";
 import { previousValue, toReadableName, toReadableValue } from "./command-vocabulary";
 import { flashScrollIndicators } from "./flash-scroll-indicators";
 import { useSendAndConfirm, type SendAndConfirmProps } from "./use-send-and-confirm";
+import { palette } from "../../ui/palette";
 
 export type CommandNotification2Props = SendAndConfirmProps;
 
-const BUTTON_COLOUR = "#393839";
+const BUTTON_COLOUR = palette.ink;
 
 /** The confirm dialog: lists the pending changes, sends them and follows the controller. */
 export function CommandNotification2(props: CommandNotification2Props) {
@@ -104,7 +105,7 @@ const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 1000,
-    backgroundColor: "rgba(128, 128, 128, 0.95)",
+    backgroundColor: palette.tooltipGrey,
     justifyContent: "center",
     alignItems: "center",
   },
@@ -123,7 +124,7 @@ const styles = StyleSheet.create({
   separator: {
     borderBottomWidth: 1,
     borderStyle: "dashed",
-    borderBottomColor: "#A0A0A0",
+    borderBottomColor: palette.ruleGrey,
     marginVertical: 8,
   },
   label: { fontSize: 15, color: BUTTON_COLOUR, fontWeight: "600" },

@@ -8,6 +8,7 @@ import { CheckIcon } from "../../ui/icons/check-icon";
 import { formatTime } from "../../util/format";
 
 import type { ICommand } from "../command/command-list";
+import { palette } from "../../ui/palette";
 
 export interface DeviceDetailsProps {
   asset: Asset | null | undefined;
@@ -72,7 +73,7 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     backgroundColor: "white",
     borderTopWidth: 1,
-    borderTopColor: "#E5E5EA",
+    borderTopColor: palette.cardBorderGrey,
   },
   details: { maxWidth: "50%", flexShrink: 1 },
   title: { fontSize: 20, color: "black", marginBottom: 4 },

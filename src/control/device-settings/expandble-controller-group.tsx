@@ -5,6 +5,7 @@ import { ChevronIcon } from "../../ui/icons/chevron-icon";
 
 import type { EditorIcon } from "../editors/plus-minus-controller";
 import type { CollapsibleArray, CollapsibleGroup } from "./toggle-collapsible";
+import { palette } from "../../ui/palette";
 
 export interface ExpandbleControllerGroupProps {
   collapsibleArray: CollapsibleArray;
@@ -22,7 +23,7 @@ export interface ExpandbleControllerGroupProps {
   look?: "plain" | "stages";
 }
 
-const DARK_GREY = "#393839";
+const DARK_GREY = palette.ink;
 
 /** A group of editors that opens under its heading; at half opacity for a user who may not edit. */
 export function ExpandbleControllerGroup({
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
     width: "100%",
     backgroundColor: "white",
     borderBottomWidth: 1,
-    borderBottomColor: "#C7C7CC",
+    borderBottomColor: palette.separatorGrey,
   },
   stagesGroup: { width: "100%", backgroundColor: "white" },
   faded: { opacity: 0.5 },

@@ -15,6 +15,7 @@ import {
   type SwitchState,
 } from "./on-off-rules";
 import type { EditorIcon } from "./plus-minus-controller";
+import { palette } from "../../ui/palette";
 
 export { filterManaged } from "./on-off-rules";
 
@@ -36,9 +37,9 @@ export interface OnOffControllerProps {
   newUI?: boolean;
 }
 
-const CHANGED_ONE_PAGE = "#0A6522";
+const CHANGED_ONE_PAGE = palette.changedGreen;
 const CHANGED_TOPIC = "orange";
-const BAR = "#393839";
+const BAR = palette.ink;
 
 export function OnOffController({
   name,
@@ -188,7 +189,7 @@ function SwitchOption({
 
 const styles = StyleSheet.create({
   row: { paddingVertical: 12, paddingHorizontal: 16 },
-  bottomLine: { borderBottomWidth: 1, borderBottomColor: "#C7C7CC" },
+  bottomLine: { borderBottomWidth: 1, borderBottomColor: palette.separatorGrey },
   disabled: { opacity: 0.7 },
   heading: { flexDirection: "row", alignItems: "center", gap: 8, marginBottom: 8 },
   name: { fontSize: 16, fontWeight: "600" },

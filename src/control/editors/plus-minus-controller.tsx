@@ -22,6 +22,7 @@ import {
   type EditorState,
 } from "./plus-minus-rules";
 import type { AttributeMap, ProcessedAttributes } from "./telemetry-parsers";
+import { palette } from "../../ui/palette";
 
 /** A drawing of the icon kit (or any that takes a size and a colour). */
 export type EditorIcon = ComponentType<{ size?: number; color?: string }>;
@@ -50,8 +51,8 @@ export interface PlusMinusControllerProps {
   readingMissing?: boolean;
 }
 
-const CHANGED = "#0A6522";
-const UNCHANGED = "#393839";
+const CHANGED = palette.changedGreen;
+const UNCHANGED = palette.ink;
 
 export function PlusMinusController({
   reading,

@@ -34,6 +34,7 @@ import {
   type AttributeMap,
   type ProcessedAttributes,
 } from "../editors/telemetry-parsers";
+import { palette } from "../../ui/palette";
 
 export type { CcScreenParams };
 
@@ -289,7 +290,7 @@ export function CcTopicCard({ children }: { children?: ReactNode }) {
   return <View style={styles.card}>{children}</View>;
 }
 
-const BAR_COLOUR = "#393839";
+const BAR_COLOUR = palette.ink;
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "white" },
@@ -301,7 +302,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     backgroundColor: "white",
     borderWidth: 1,
-    borderColor: "#E5E5EA",
+    borderColor: palette.cardBorderGrey,
   },
   bar: {
     flexDirection: "row",
@@ -310,7 +311,7 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     backgroundColor: "white",
     borderTopWidth: 1,
-    borderTopColor: "#E5E5EA",
+    borderTopColor: palette.cardBorderGrey,
   },
   barButton: { flex: 1 },
   notice: { alignItems: "center" },

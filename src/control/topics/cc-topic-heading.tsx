@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from "react-native";
 
 import type { CcScreenParams } from "../../shell/dashboard-stack";
 import type { IconProps } from "../../ui/icons/icon-base";
+import { palette } from "../../ui/palette";
 
 /** What a topic screen reads of its route; a route opened by name alone may lack parameters. */
 export interface CcTopicScreenProps {
@@ -38,7 +39,7 @@ export function CcSubHeading({ text }: { text: string }) {
   return <Text style={styles.subHeading}>{text}</Text>;
 }
 
-const INK = "#393839";
+const INK = palette.ink;
 
 const styles = StyleSheet.create({
   row: { flexDirection: "row", alignItems: "center", gap: 10, paddingHorizontal: 16 },

@@ -16,6 +16,7 @@ import { ChevronIcon } from "../../ui/icons/chevron-icon";
 import { EditIcon } from "../../ui/icons/edit-icon";
 
 import { buildCcCards, topicRouteOf, type CcCardEntry } from "./cc-cards";
+import { palette } from "../../ui/palette";
 
 export type { CcScreenParams, CommandAndControlScreenParams };
 
@@ -206,7 +207,7 @@ const CcCardItem = memo(function CcCardItem({ entry, open, onExpand, onEdit }: C
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: "#F2F2F7" },
+  screen: { flex: 1, backgroundColor: palette.screenGrey },
   list: { padding: 12, paddingBottom: 32 },
   card: {
     backgroundColor: "white",
@@ -217,13 +218,13 @@ const styles = StyleSheet.create({
   line: { flexDirection: "row", alignItems: "center", gap: 12 },
   titles: { flex: 1 },
   header: { fontSize: 16, fontWeight: "bold", color: "black" },
-  subHeader: { fontSize: 14, color: "#393839", marginTop: 2 },
+  subHeader: { fontSize: 14, color: palette.ink, marginTop: 2 },
   bold: { fontWeight: "bold" },
-  rule: { width: 1, alignSelf: "stretch", backgroundColor: "#C7C7CC" },
-  divider: { height: 1, backgroundColor: "#C7C7CC", marginVertical: 12 },
+  rule: { width: 1, alignSelf: "stretch", backgroundColor: palette.separatorGrey },
+  divider: { height: 1, backgroundColor: palette.separatorGrey, marginVertical: 12 },
   secondHeader: { fontSize: 15, color: "black", marginBottom: 6 },
   row: { paddingVertical: 8 },
-  dotted: { borderTopWidth: 1, borderStyle: "dotted", borderTopColor: "#A0A0A0" },
-  rowLabel: { fontSize: 14, color: "#393839" },
+  dotted: { borderTopWidth: 1, borderStyle: "dotted", borderTopColor: palette.ruleGrey },
+  rowLabel: { fontSize: 14, color: palette.ink },
   rowValue: { fontSize: 15, fontWeight: "600", color: "black", marginTop: 2 },
 });

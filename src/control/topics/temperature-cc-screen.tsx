@@ -10,6 +10,7 @@ import { CcScreenFrame, CcTopicCard, useCcScreenFrame } from "./cc-screen-frame"
 import { fieldValue, hasField } from "../editors/numbers";
 import { OnOffController } from "../editors/on-off-controller";
 import { PlusMinusController } from "../editors/plus-minus-controller";
+import { palette } from "../../ui/palette";
 
 /** What a topic screen reads of its route; a route opened by name alone may lack parameters. */
 export interface TemperatureCcScreenProps {
@@ -73,7 +74,7 @@ const styles = StyleSheet.create({
   heading: {
     fontSize: 18,
     fontWeight: "bold",
-    color: "#393839",
+    color: palette.ink,
     paddingHorizontal: 16,
     paddingVertical: 8,
   },

@@ -1,6 +1,7 @@
 import Svg, { Circle, Ellipse, G } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
+import { palette } from "../palette";
 
 // Rows of three, two and three grains, offset so that they form a diagonal lattice.
 const GRAINS: readonly [number, number][] = [
@@ -18,8 +19,8 @@ const GRAINS: readonly [number, number][] = [
 export function FeedIconDrawing(props: DrawingProps) {
   return (
     <Svg width={40} height={43} viewBox="0 0 42 43" fill="none" role="img" {...props}>
-      <Circle cx={21} cy={21.5} r={21} fill="#E3E0E7" opacity={0.6} />
-      <G fill="#98A502">
+      <Circle cx={21} cy={21.5} r={21} fill={palette.inputBorderGrey} opacity={0.6} />
+      <G fill={palette.feed}>
         {GRAINS.map(([cx, cy]) => (
           <Ellipse
             key={`${cx}-${cy}`}

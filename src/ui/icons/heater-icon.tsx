@@ -1,6 +1,7 @@
 import Svg, { G, Path } from "react-native-svg";
 
 import { IconBase, drawingColor, type DrawingProps, type IconProps } from "./icon-base";
+import { palette } from "../palette";
 
 // On a 24-unit grid: three heat waves over three rounded columns joined by two rails, on two feet.
 const RADIATOR = [
@@ -18,7 +19,7 @@ const RADIATOR = [
 export function HeaterIconDrawing(props: DrawingProps) {
   return (
     <Svg viewBox="0 0 1024 1024" fill="none" role="img" {...props}>
-      <G fill="#202020" transform="scale(42.6667)">
+      <G fill={palette.heater} transform="scale(42.6667)">
         <Path d={RADIATOR} />
       </G>
     </Svg>

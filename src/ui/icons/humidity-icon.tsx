@@ -2,6 +2,7 @@ import { mdiWaterOutline } from "./mdi-paths";
 import Svg, { Circle, G, Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
+import { palette } from "../palette";
 
 // A slash between two dots, sized to sit inside the drop's outline.
 const PERCENT =
@@ -11,8 +12,8 @@ const PERCENT =
 export function HumidityIconDrawing(props: DrawingProps) {
   return (
     <Svg width={40} height={42} viewBox="0 0 42 42" fill="none" role="img" {...props}>
-      <Circle cx={21} cy={21} r={21} fill="#E3E0E7" opacity={0.6} />
-      <G fill="#229CB1" transform="translate(9 9)">
+      <Circle cx={21} cy={21} r={21} fill={palette.inputBorderGrey} opacity={0.6} />
+      <G fill={palette.humidity} transform="translate(9 9)">
         <Path d={mdiWaterOutline} />
         <Path d={PERCENT} transform="translate(1.8 2.025) scale(0.85)" />
       </G>

@@ -3,6 +3,7 @@ import { StyleSheet, View } from "react-native";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
+import { palette } from "../palette";
 
 /** Three dots in a row; without a view box it is drawn one unit per point. */
 export function ThreeDotIconDrawing(props: DrawingProps) {
@@ -29,7 +30,7 @@ const styles = StyleSheet.create({
     width: 36,
     height: 36,
     borderRadius: 100,
-    backgroundColor: "#ffffff",
+    backgroundColor: palette.white,
     alignItems: "center",
     justifyContent: "center",
   },
