@@ -21,4 +21,23 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // Modules are imported by their own path, never through an index file: an index pulls every
+    // module it lists into the importer's bundle chunk (the sign-in screen would load the tabs).
+    files: ["src/**/*.ts", "src/**/*.tsx"],
+    ignores: ["src/ui/icons/icons.test.tsx", "src/shell/index.test.tsx", "src/i18n/**"],
+    rules: {
+      "no-restricted-imports": [
+        "error",
+        {
+          patterns: [
+            {
+              regex: "^\\.{1,2}(/\\.\\.)*(/ui(/icons)?|/icons|/queries)?(/index)?$",
+              message: "Import the module by its path (e.g. ../ui/spinner), not an index file.",
+            },
+          ],
+        },
+      ],
+    },
+  },
 ]);

@@ -6,14 +6,13 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useSettingsStore } from "../state/settings-store";
-import { GenericModalView, OrvaneButton } from "../ui";
-import {
-  AccountRowIconDrawing,
-  ChevronIconDrawing,
-  CsRowIconDrawing,
-  OrvaneLogoDrawing,
-  SettingRowIconDrawing,
-} from "../ui/icons";
+import { GenericModalView } from "../ui/generic-modal-view";
+import { OrvaneButton } from "../ui/orvane-button";
+import { AccountRowIconDrawing } from "../ui/icons/account-row-icon";
+import { ChevronIconDrawing } from "../ui/icons/chevron-icon";
+import { CsRowIconDrawing } from "../ui/icons/cs-row-icon";
+import { OrvaneLogoDrawing } from "../ui/icons/orvane-logo";
+import { SettingRowIconDrawing } from "../ui/icons/setting-row-icon";
 import { CustomerPortalRowIcon } from "../ui/icons/customer-portal-row-icon";
 import { APP_VERSION_NUMBER, APP_VERSION_YEAR } from "../util/constants";
 import type { AccountStackParamList } from "./account-stack";

@@ -6,7 +6,7 @@ import { useTranslation } from "react-i18next";
 
 import type { SignedEula } from "../api/types";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
-import { iOSBackButton } from "../ui";
+import { iOSBackButton } from "../ui/stack-header";
 import { AccountScreen } from "./account-screen";
 import { CustomerPortalScreen } from "./customer-portal-screen";
 import { CustomerSupportScreen } from "./customer-support-screen";

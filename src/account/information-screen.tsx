@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from "react-native";
 import { failureText } from "../api/failure";
 import { requestPasswordReset } from "../api/identity";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
-import { OrvaneButton } from "../ui";
+import { OrvaneButton } from "../ui/orvane-button";
 import { UNDEFINED } from "../util/format";
 import type { AccountStackParamList } from "./account-stack";
 import { failureName } from "./forgot-password-screen";

@@ -3,7 +3,8 @@ import { memo, useCallback, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 
 import type { Asset, Nullable, Telemetry } from "../api/types";
-import { useGetAsset, useTelemetry } from "../queries";
+import { useGetAsset } from "../queries/asset";
+import { useTelemetry } from "../queries/telemetry";
 import type { BarnsStackParamList, EquipmentsScreenParams } from "../shell/dashboard-stack";
 import { useSettingsStore } from "../state/settings-store";
 import { ThermometerIcon } from "../ui/icons/thermometer-icon";

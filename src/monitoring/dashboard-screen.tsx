@@ -13,14 +13,11 @@ import {
 import DropDownPicker, { type ItemType } from "react-native-dropdown-picker";
 
 import type { Customer } from "../api/types";
-import {
-  useGetAssets,
-  useGetAssetsForUser,
-  useGetCustomerAndUser,
-  useGetCustomers,
-  useGetSitesByCustomer,
-  useGetTelemetries,
-} from "../queries";
+import { useGetAssets, useGetAssetsForUser } from "../queries/asset";
+import { useGetCustomerAndUser } from "../queries/customer-and-user";
+import { useGetCustomers } from "../queries/customers";
+import { useGetSitesByCustomer } from "../queries/sites";
+import { useGetTelemetries } from "../queries/telemetry";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { AlertCard } from "./alert-card";
 import { DashboardCardWrapper } from "./dashboard-card-wrapper";

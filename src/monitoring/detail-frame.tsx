@@ -4,9 +4,11 @@ import { ScrollView, StyleSheet, View, useWindowDimensions } from "react-native"
 
 import type { HistoricalReport, Telemetry } from "../api/types";
 import type { TranslationKey } from "../i18n";
-import { useGetHistoricalReport, useTelemetry } from "../queries";
+import { useGetHistoricalReport } from "../queries/historical-report";
+import { useTelemetry } from "../queries/telemetry";
 import type { DetailScreenParams } from "../shell/dashboard-stack";
-import { AppHeader, displayAppHeader, TvmSelectInput, type SelectOption } from "../ui";
+import { AppHeader, displayAppHeader } from "../ui/stack-header";
+import { TvmSelectInput, type SelectOption } from "../ui/tvm-select-input";
 import { parseJsonList } from "../util/json";
 import { useNow } from "../util/now";
 import {

@@ -2,8 +2,9 @@ import { memo, useMemo } from "react";
 import { useTranslation } from "react-i18next";
 
 import type { Asset, Nullable } from "../api/types";
-import { useGetAsset, useTelemetry } from "../queries";
-import { DeviceHub } from "../ui/icons";
+import { useGetAsset } from "../queries/asset";
+import { useTelemetry } from "../queries/telemetry";
+import { DeviceHub } from "../ui/icons/device-hub";
 import { formatTime } from "../util/format";
 import { masterRunTime } from "./chain-disk-reading";
 import { DeviceCard } from "./device-card";

@@ -7,7 +7,7 @@ import { useTranslation } from "react-i18next";
 import { DeviceSettingsScreen } from "../control/device-settings/device-settings-screen";
 import { HEADER_TITLE_LOOK } from "../shell/header-title-look";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
-import { AppHeader, displayAppHeader } from "../ui";
+import { AppHeader, displayAppHeader } from "../ui/stack-header";
 import { DevicesScreen } from "./devices-screen";
 import { palette } from "../ui/palette";
 

@@ -2,7 +2,8 @@ import { useCallback, useMemo } from "react";
 import { FlatList, StyleSheet, type ListRenderItem } from "react-native";
 
 import type { Asset, Nullable } from "../api/types";
-import { useGetAssetsForUser, useGetCustomerAndUser } from "../queries";
+import { useGetAssetsForUser } from "../queries/asset";
+import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { DeviceCardWraper } from "./device-card-wraper";
 import { palette } from "../ui/palette";

@@ -16,7 +16,7 @@ import {
   buildTelemetry,
   fixClock,
 } from "../test/fixtures";
-import type { AppHeaderProps } from "../ui";
+import type { AppHeaderProps } from "../ui/stack-header";
 import { formatTime } from "../util/format";
 import { EquipmentsScreen, type EquipmentsScreenProps } from "./equipments-screen";
 import { recordingNavigation, renderWithCache, resetSettings } from "./test-support";

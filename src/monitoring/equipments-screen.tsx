@@ -4,15 +4,13 @@ import { useLayoutEffect, useMemo, useState, type ReactElement } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
-import {
-  useGetCustomerAndUser,
-  useGetHeatersHourly,
-  useGetHistoricalReport,
-  useTelemetry,
-} from "../queries";
+import { useGetCustomerAndUser } from "../queries/customer-and-user";
+import { useGetHeatersHourly } from "../queries/heaters-hourly";
+import { useGetHistoricalReport } from "../queries/historical-report";
+import { useTelemetry } from "../queries/telemetry";
 import type { BarnsStackParamList } from "../shell/dashboard-stack";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
-import { AppHeader, displayAppHeader } from "../ui";
+import { AppHeader, displayAppHeader } from "../ui/stack-header";
 import { AirPressureIcon } from "../ui/icons/air-pressure-icon";
 import { FeedIcon } from "../ui/icons/feed-icon";
 import { HeaterIcon } from "../ui/icons/heater-icon";

@@ -2,7 +2,8 @@ import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text } from "react-native";
 
-import { useGetAsset, useGetHeatersHourly } from "../queries";
+import { useGetAsset } from "../queries/asset";
+import { useGetHeatersHourly } from "../queries/heaters-hourly";
 import { fillNullsWithPreviousValue, getLastDataPointIndex } from "../util/format";
 import {
   DetailFrame,

@@ -1,7 +1,7 @@
 import { useMemo, useState } from "react";
 import { useTranslation } from "react-i18next";
 
-import { OrvaneSegmentedControl } from "../ui";
+import { OrvaneSegmentedControl } from "../ui/orvane-segmented-control";
 import { DayPicker } from "./day-picker";
 import { Separator, useWeekdayLabels } from "./detail-frame";
 import { LineGraph } from "./line-graph";

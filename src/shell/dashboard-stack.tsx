@@ -24,7 +24,7 @@ import {
   OutsideTemperatureDetailScreen,
 } from "../monitoring/temperature-detail-screens";
 import { WaterDetailScreen } from "../monitoring/water-detail-screen";
-import { AppHeader, displayAppHeader, type AppHeaderProps } from "../ui";
+import { AppHeader, displayAppHeader, type AppHeaderProps } from "../ui/stack-header";
 import { HEADER_TITLE_LOOK } from "./header-title-look";
 import type { BarnsRouteName } from "./route-names";
 import { palette } from "../ui/palette";

@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import type { IconProps } from "./icons";
+import type { IconProps } from "./icons/icon-base";
 import { TAB_BAR_ITEM_HEIGHT, TabBarItem, badgeText } from "./tab-bar-item";
 
 // Shows the inputs the item hands its icon.

@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { IconProps } from "./icons";
+import type { IconProps } from "./icons/icon-base";
 import { palette } from "./palette";
 
 const FOCUSED = palette.brandRed;
