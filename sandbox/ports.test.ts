@@ -201,10 +201,15 @@ describe("npm run demo on a moved base", () => {
       await demo.stop();
       expect(demo.output).not.toContain("Building");
       expect(demo.code).toBe(1);
-      expect(demo.output).toContain(
-        `The demo could not start: Port ${base + 3} (command) already in use`,
+      // Another run may take a further port of the block meanwhile: the held one must be named.
+      expect(demo.output).toMatch(
+        new RegExp(
+          `The demo could not start: Ports? (\\d+ \\(\\w+\\), )*${base + 3} \\(command\\)`,
+        ),
       );
-      expect(demo.output).toContain("SANDBOX_PORT_BASE");
+      expect(demo.output).toMatch(
+        /already in use on 127\.0\.0\.1\. Move the sandbox with SANDBOX_PORT_BASE/,
+      );
     } finally {
       await close();
     }
