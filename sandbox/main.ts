@@ -17,7 +17,7 @@ import { startSandbox } from "./server";
 async function main() {
   const args = new Set(process.argv.slice(2));
   const ports = portsFromEnvironment(process.env, { ephemeral: args.has("--ephemeral") });
-  await assertPortsFree(ports);
+  await assertPortsFree(ports, "npm run sandbox");
   const webRoot = DEFAULT_WEB_ROOT;
   const webServed = existsSync(path.join(webRoot, "index.html"));
   const applyDelay = Number(process.env.SANDBOX_APPLY_DELAY_MS);

@@ -75,7 +75,10 @@ export function busyPortsMessage(
 }
 
 /** Stops with `busyPortsMessage` when any fixed port of `ports` is taken. */
-export async function assertPortsFree(ports: Partial<SandboxPorts>): Promise<void> {
+export async function assertPortsFree(
+  ports: Partial<SandboxPorts>,
+  command = "npm run demo",
+): Promise<void> {
   const busy = await findBusyPorts(ports);
-  if (busy.length > 0) throw new Error(busyPortsMessage(busy));
+  if (busy.length > 0) throw new Error(busyPortsMessage(busy, command));
 }
