@@ -9,6 +9,7 @@ import {
   isLoopbackUrl,
   startHarness,
   type Harness,
+  waitForBuiltPorts,
 } from "./harness";
 
 // The harness's own guards: a flow that meets what they watch for must fail.
@@ -49,6 +50,23 @@ describe("the harness", () => {
         assert.ok(next.userPool >= first.userPool + 10, JSON.stringify(next));
       } finally {
         await new Promise((resolve) => holder.close(resolve));
+      }
+    });
+
+    test("wait for a taken built port, then stop with a message naming the setting", async () => {
+      const ports = await findFreeBuiltPorts(e2ePortBase() + 500);
+      const holder = net.createServer();
+      await new Promise<void>((resolve) => holder.listen(ports.portal, "127.0.0.1", resolve));
+      try {
+        await assert.rejects(
+          waitForBuiltPorts(ports, 1500),
+          new RegExp(`Port ${ports.portal} \\(portal\\) already in use.*SANDBOX_PORT_BASE`),
+        );
+        const waiting = waitForBuiltPorts(ports, 10_000);
+        setTimeout(() => holder.close(), 1200);
+        await waiting;
+      } finally {
+        holder.close();
       }
     });
 

@@ -256,13 +256,26 @@ export interface Harness {
   stop: () => Promise<void>;
 }
 
+/**
+ * Waits up to `timeoutMs` for the ports the build talks to: a port another program was handed for
+ * a moment (the kernel's ephemeral range covers these) frees itself; one a demo serves does not.
+ */
+export async function waitForBuiltPorts(ports: BuiltPorts, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const busy = await findBusyPorts(ports);
+    if (busy.length === 0) return;
+    if (Date.now() >= until) {
+      // E2E_SKIP_BUILD=1 reuses a build, and with it the ports that build talks to.
+      throw new Error(`${busyPortsMessage(busy, "npm run e2e")} (without E2E_SKIP_BUILD=1)`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 export async function startHarness(): Promise<Harness> {
   const built = await prepareWebBuild();
-  const busy = await findBusyPorts(built);
-  if (busy.length > 0) {
-    // E2E_SKIP_BUILD=1 reuses a build, and with it the ports that build talks to.
-    throw new Error(`${busyPortsMessage(busy, "npm run e2e")} (without E2E_SKIP_BUILD=1)`);
-  }
+  await waitForBuiltPorts(built);
   const sandbox = await startSandbox({
     // Only the ports built into the app are fixed; the page's own and the control port are free.
     ports: { ...built, web: 0, foreign: 0, control: 0 },

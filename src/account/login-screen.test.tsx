@@ -145,8 +145,8 @@ describe("LoginScreen", () => {
   });
 
   afterEach(async () => {
-    log.mockRestore();
     await unmountThenUseRealTimers();
+    log.mockRestore();
   });
 
   async function showLogin() {
