@@ -1,8 +1,16 @@
 import assert from "node:assert/strict";
+import net from "node:net";
 import { after, before, describe, test } from "node:test";
 
 import { openApp } from "./app";
-import { isLoopbackUrl, startHarness, type Harness } from "./harness";
+import {
+  e2ePortBase,
+  findFreeBuiltPorts,
+  isLoopbackUrl,
+  startHarness,
+  type Harness,
+  waitForBuiltPorts,
+} from "./harness";
 
 // The harness's own guards: a flow that meets what they watch for must fail.
 
@@ -21,6 +29,50 @@ describe("the harness", () => {
       ["not a url", false],
     ];
     for (const [url, loopback] of cases) assert.equal(isLoopbackUrl(url), loopback, url);
+  });
+
+  describe("its ports", () => {
+    test("search from SANDBOX_PORT_BASE + 100, or 47200 without it", () => {
+      assert.equal(e2ePortBase({}), 47200);
+      assert.equal(e2ePortBase({ SANDBOX_PORT_BASE: "48000" }), 48100);
+      assert.throws(
+        () => e2ePortBase({ SANDBOX_PORT_BASE: "forty" }),
+        /SANDBOX_PORT_BASE=forty is not a port base/,
+      );
+    });
+
+    test("skip a block with a taken port", async () => {
+      const first = await findFreeBuiltPorts(e2ePortBase() + 500);
+      const holder = net.createServer();
+      await new Promise<void>((resolve) => holder.listen(first.command, "127.0.0.1", resolve));
+      try {
+        const next = await findFreeBuiltPorts(first.userPool - 1);
+        assert.ok(next.userPool >= first.userPool + 10, JSON.stringify(next));
+      } finally {
+        await new Promise((resolve) => holder.close(resolve));
+      }
+    });
+
+    test("wait for a taken built port, then stop with a message naming the setting", async () => {
+      const ports = await findFreeBuiltPorts(e2ePortBase() + 500);
+      const holder = net.createServer();
+      await new Promise<void>((resolve) => holder.listen(ports.portal, "127.0.0.1", resolve));
+      try {
+        await assert.rejects(
+          waitForBuiltPorts(ports, 1500),
+          new RegExp(`Port ${ports.portal} \\(portal\\) already in use.*SANDBOX_PORT_BASE`),
+        );
+        const waiting = waitForBuiltPorts(ports, 10_000);
+        setTimeout(() => holder.close(), 1200);
+        await waiting;
+      } finally {
+        holder.close();
+      }
+    });
+
+    test("stop with a message naming the setting when no block is free", async () => {
+      await assert.rejects(findFreeBuiltPorts(65530), /No block of free ports.*SANDBOX_PORT_BASE/);
+    });
   });
 
   describe("in the browser", () => {

@@ -1,7 +1,6 @@
 import { spawn } from "node:child_process";
 import { createHash } from "node:crypto";
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync } from "node:fs";
-import net from "node:net";
 import os from "node:os";
 import path from "node:path";
 import { after, before, describe, test } from "node:test";
@@ -13,6 +12,14 @@ import {
   USER_POOL_ID,
   type SandboxPorts,
 } from "../sandbox/build-env";
+import {
+  busyPortsMessage,
+  findBusyPorts,
+  type Environment,
+  isPortFree,
+  PORT_BASE_SETTING,
+  readPortBase,
+} from "../sandbox/ports";
 import { startSandbox, type Sandbox } from "../sandbox/server";
 
 // The browser-test harness: one web build per run, one fresh sandbox and one Chromium per test
@@ -42,8 +49,10 @@ const BUILT_IN_PORTS = {
 type BuiltInPort = (typeof BUILT_IN_PORTS)[keyof typeof BUILT_IN_PORTS];
 export type BuiltPorts = Pick<SandboxPorts, BuiltInPort>;
 
-/** First port of the block the browser tests try, away from the demo's fixed ports. */
-const E2E_PORT_BASE = Number(process.env.SANDBOX_PORT_BASE || 47100) + 100;
+/** First port of the block the browser tests try: `SANDBOX_PORT_BASE` + 100, above the demo's. */
+export function e2ePortBase(env: Environment = process.env): number {
+  return readPortBase(env) + 100;
+}
 
 // ---------------------------------------------------------------------------------------------
 // The browser
@@ -118,18 +127,10 @@ export function readBuiltPorts(dist = DIST): BuiltPorts | undefined {
   return ports as BuiltPorts;
 }
 
-function isPortFree(port: number): Promise<boolean> {
-  return new Promise((resolve) => {
-    const server = net.createServer();
-    server.once("error", () => resolve(false));
-    server.listen(port, "127.0.0.1", () => server.close(() => resolve(true)));
-  });
-}
-
 /** A block of free loopback ports for the settings built into the app, outside the demo's. */
-export async function findFreeBuiltPorts(base = E2E_PORT_BASE): Promise<BuiltPorts> {
+export async function findFreeBuiltPorts(base = e2ePortBase()): Promise<BuiltPorts> {
   const names = Object.values(BUILT_IN_PORTS);
-  for (let start = base; start < base + 500; start += 10) {
+  for (let start = base; start < base + 500 && start + names.length < 65536; start += 10) {
     const candidates = names.map((_, index) => start + index + 1);
     const free = await Promise.all(candidates.map(isPortFree));
     if (free.every(Boolean)) {
@@ -138,7 +139,10 @@ export async function findFreeBuiltPorts(base = E2E_PORT_BASE): Promise<BuiltPor
       ) as BuiltPorts;
     }
   }
-  throw new Error(`No block of free ports from ${base}`);
+  throw new Error(
+    `No block of free ports from ${base} to ${base + 499}: set ${PORT_BASE_SETTING} to another base ` +
+      `(the browser tests search from ${PORT_BASE_SETTING} + 100)`,
+  );
 }
 
 /**
@@ -252,8 +256,26 @@ export interface Harness {
   stop: () => Promise<void>;
 }
 
+/**
+ * Waits up to `timeoutMs` for the ports the build talks to: a port another program was handed for
+ * a moment (the kernel's ephemeral range covers these) frees itself; one a demo serves does not.
+ */
+export async function waitForBuiltPorts(ports: BuiltPorts, timeoutMs = 30_000): Promise<void> {
+  const until = Date.now() + timeoutMs;
+  for (;;) {
+    const busy = await findBusyPorts(ports);
+    if (busy.length === 0) return;
+    if (Date.now() >= until) {
+      // E2E_SKIP_BUILD=1 reuses a build, and with it the ports that build talks to.
+      throw new Error(`${busyPortsMessage(busy, "npm run e2e")} (without E2E_SKIP_BUILD=1)`);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 1000));
+  }
+}
+
 export async function startHarness(): Promise<Harness> {
   const built = await prepareWebBuild();
+  await waitForBuiltPorts(built);
   const sandbox = await startSandbox({
     // Only the ports built into the app are fixed; the page's own and the control port are free.
     ports: { ...built, web: 0, foreign: 0, control: 0 },

@@ -15,17 +15,29 @@ export type SandboxPorts = {
   control: number;
 };
 
-export const DEFAULT_PORTS: SandboxPorts = {
-  web: 47100,
-  userPool: 47101,
-  hosted: 47102,
-  command: 47103,
-  alarm: 47104,
-  alarmUi: 47105,
-  foreign: 47106,
-  portal: 47107,
-  control: 47109,
+/** Where each port sits from the port base (`SANDBOX_PORT_BASE`): the web app at the base. */
+export const PORT_OFFSETS: SandboxPorts = {
+  web: 0,
+  userPool: 1,
+  hosted: 2,
+  command: 3,
+  alarm: 4,
+  alarmUi: 5,
+  foreign: 6,
+  portal: 7,
+  control: 9,
 };
+
+export const DEFAULT_PORT_BASE = 47100;
+
+/** The sandbox's ports laid out from `base`. */
+export function portsFromBase(base: number): SandboxPorts {
+  const ports = { ...PORT_OFFSETS };
+  for (const name of Object.keys(ports) as (keyof SandboxPorts)[]) ports[name] += base;
+  return ports;
+}
+
+export const DEFAULT_PORTS: SandboxPorts = portsFromBase(DEFAULT_PORT_BASE);
 
 /** The local pool's ids, fixed so that they can be built into the app. */
 export const USER_POOL_ID = "us-east-1_OrvaneSbx";

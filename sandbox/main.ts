@@ -1,31 +1,23 @@
 import { existsSync } from "node:fs";
 import path from "node:path";
 
-import { DEFAULT_PORTS, type SandboxPorts } from "./build-env";
 import { DEFAULT_WEB_ROOT } from "./build-web";
 import { describeSandbox } from "./describe";
+import { assertPortsFree, portsFromEnvironment } from "./ports";
 import { runScript, stopOnSignals } from "./run";
 import { startSandbox } from "./server";
 
 // npm run sandbox [-- --ephemeral] [-- --ready-json]
-//   --ephemeral    every port is any free one (tests); otherwise the fixed defaults
+//   --ephemeral    every port is any free one (tests); otherwise laid out from SANDBOX_PORT_BASE
 //   --ready-json   print one line "SANDBOX_READY {json}" once listening (for test harnesses)
-// SANDBOX_PORT_WEB, SANDBOX_PORT_USERPOOL, ... (one per port name) move single ports;
-// SANDBOX_APPLY_DELAY_MS sets how long controllers take to apply a command list.
-
-function portsFromEnvironment(ephemeral: boolean): Partial<SandboxPorts> {
-  const ports: Partial<SandboxPorts> = {};
-  for (const name of Object.keys(DEFAULT_PORTS) as (keyof SandboxPorts)[]) {
-    const value = Number(process.env[`SANDBOX_PORT_${name.toUpperCase()}`]);
-    if (ephemeral) ports[name] = 0;
-    else if (Number.isInteger(value) && value >= 0 && value < 65536) ports[name] = value;
-  }
-  return ports;
-}
+// SANDBOX_PORT_BASE (47100) moves every port; SANDBOX_PORT_WEB, SANDBOX_PORT_USERPOOL, ... (one
+// per port name) move single ports; SANDBOX_APPLY_DELAY_MS sets how long controllers take to
+// apply a command list.
 
 async function main() {
   const args = new Set(process.argv.slice(2));
-  const ports = portsFromEnvironment(args.has("--ephemeral"));
+  const ports = portsFromEnvironment(process.env, { ephemeral: args.has("--ephemeral") });
+  await assertPortsFree(ports, "npm run sandbox");
   const webRoot = DEFAULT_WEB_ROOT;
   const webServed = existsSync(path.join(webRoot, "index.html"));
   const applyDelay = Number(process.env.SANDBOX_APPLY_DELAY_MS);

@@ -6,7 +6,7 @@ import { Modal } from "react-native";
 import { logOut } from "../api/identity";
 import { mockHosted, resetServiceMocks } from "../queries/mock-services";
 import { createQueryClient } from "../queries/query-client";
-import { advanceTime } from "../queries/testing";
+import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { defaultSettings, useSettingsStore } from "../state/settings-store";
 import { AccountScreen } from "./account-screen";
 import { menuCustomerName, selectedOrOwnCustomerName } from "./customer-name";
@@ -66,7 +66,7 @@ describe("AccountScreen", () => {
     });
   });
 
-  afterEach(() => jest.useRealTimers());
+  afterEach(unmountThenUseRealTimers);
 
   it("names the user and the selected customer, and the version", async () => {
     renderMenu();

@@ -6,7 +6,7 @@ import { getSignedEulasByCustomer } from "../api/agreements";
 import type { SignedEula } from "../api/types";
 import { mockAgreements, mockHosted, resetServiceMocks } from "../queries/mock-services";
 import { createQueryClient } from "../queries/query-client";
-import { advanceTime } from "../queries/testing";
+import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { defaultSettings, useSettingsStore } from "../state/settings-store";
 import { DetailedAccountScreen, accountAgreements } from "./detailed-account-screen";
 
@@ -99,7 +99,7 @@ describe("DetailedAccountScreen", () => {
     });
   });
 
-  afterEach(() => jest.useRealTimers());
+  afterEach(unmountThenUseRealTimers);
 
   it("lists the agreements under their titles and opens the one pressed", async () => {
     byCustomer.mockResolvedValue([eula("6"), eula("200")]);

@@ -1,11 +1,11 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { requestPasswordReset } from "../api/identity";
 import { resetServiceMocks } from "../queries/mock-services";
 import { createQueryClient } from "../queries/query-client";
-import { advanceTime } from "../queries/testing";
+import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { AuthStack } from "./auth-stack";
 import { codeRequestFailureKey } from "./forgot-password-screen";
 
@@ -66,10 +66,9 @@ describe("ForgotPasswordScreen", () => {
     await advanceTime(0);
   });
 
-  afterEach(() => {
-    cleanup();
+  afterEach(async () => {
+    await unmountThenUseRealTimers();
     log.mockRestore();
-    jest.useRealTimers();
   });
 
   async function send(email: string) {

@@ -1,13 +1,13 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { act, cleanup, fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Linking } from "react-native";
 
 import { readConfig } from "../api/config";
 import { logIn } from "../api/identity";
 import { mockIdentity, resetServiceMocks } from "../queries/mock-services";
 import { createQueryClient } from "../queries/query-client";
-import { advanceTime } from "../queries/testing";
+import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { useLoginStore } from "../state/login-store";
 import { useSettingsStore } from "../state/settings-store";
 import { AuthStack } from "./auth-stack";
@@ -175,10 +175,9 @@ describe("LoginScreen", () => {
     log = jest.spyOn(console, "log").mockImplementation(() => undefined);
   });
 
-  afterEach(() => {
+  afterEach(async () => {
+    await unmountThenUseRealTimers();
     log.mockRestore();
-    cleanup();
-    jest.useRealTimers();
   });
 
   async function showLogin() {

@@ -1,11 +1,11 @@
 import { NavigationContainer } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
-import { cleanup, fireEvent, render, screen } from "@testing-library/react-native";
+import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { requestPasswordReset, submitNewPassword } from "../api/identity";
 import { resetServiceMocks } from "../queries/mock-services";
 import { createQueryClient } from "../queries/query-client";
-import { advanceTime } from "../queries/testing";
+import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { useLoginStore } from "../state/login-store";
 import { AuthStack } from "./auth-stack";
 import { resetFailureKey } from "./password-reset-screen";
@@ -78,10 +78,9 @@ describe("PasswordResetScreen", () => {
     await advanceTime(0);
   });
 
-  afterEach(() => {
-    cleanup();
+  afterEach(async () => {
+    await unmountThenUseRealTimers();
     log.mockRestore();
-    jest.useRealTimers();
   });
 
   async function change(code: string, password: string, confirmed: string) {

@@ -2,7 +2,7 @@ import { renderHook } from "@testing-library/react-native";
 
 import { hasEulaBeenUpdated, percentEncode, useHasEulaBeenUpdated, useSignedEulas } from "./eulas";
 import { mockAgreements, mockHosted, resetServiceMocks } from "./mock-services";
-import { advanceTime, createTestCache } from "./testing";
+import { advanceTime, createTestCache, unmountThenUseRealTimers } from "./testing";
 
 jest.mock("../api/hosted", () => jest.requireActual("./mock-services").mockHosted);
 jest.mock("../api/agreements", () => jest.requireActual("./mock-services").mockAgreements);
@@ -138,9 +138,7 @@ describe("agreement entries", () => {
     resetServiceMocks();
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  afterEach(unmountThenUseRealTimers);
 
   it("keys the signatures with the user name unchanged and sends it percent-encoded", async () => {
     const { client, wrapper } = createTestCache();

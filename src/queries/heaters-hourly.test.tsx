@@ -4,7 +4,7 @@ import type { CustomerAndUser } from "../api/types";
 import { useSettingsStore, type SelectedCustomer } from "../state/settings-store";
 import { heatersHourlyCustomer, useGetHeatersHourly } from "./heaters-hourly";
 import { mockCommand, mockHosted, resetServiceMocks } from "./mock-services";
-import { advanceTime, createTestCache } from "./testing";
+import { advanceTime, createTestCache, unmountThenUseRealTimers } from "./testing";
 
 jest.mock("../api/hosted", () => jest.requireActual("./mock-services").mockHosted);
 jest.mock("../api/command", () => jest.requireActual("./mock-services").mockCommand);
@@ -42,9 +42,7 @@ describe("useGetHeatersHourly", () => {
     mockHosted.getCustomerAndUser.mockResolvedValue(own);
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  afterEach(unmountThenUseRealTimers);
 
   it("stays disabled with [] under the sign-in record, though the own customer is known", async () => {
     useSettingsStore.setState({ selectedCustomer: SIGN_IN_RECORD });

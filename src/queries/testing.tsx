@@ -1,5 +1,5 @@
 import { QueryClientProvider, type QueryClient } from "@tanstack/react-query";
-import { act } from "@testing-library/react-native";
+import { act, cleanup } from "@testing-library/react-native";
 import type { ReactNode } from "react";
 
 import { createQueryClient } from "./query-client";
@@ -26,4 +26,14 @@ export async function advanceTime(ms: number): Promise<void> {
     await jest.advanceTimersByTimeAsync(ms);
     for (let turn = 0; turn < 5; turn += 1) await jest.advanceTimersByTimeAsync(1);
   });
+}
+
+/**
+ * Unmounts what the test drew, lets the unmount finish on the fake clock, then goes back to the
+ * real one: the cache's 5-minute clean-up timers stay fake instead of holding the worker open.
+ */
+export async function unmountThenUseRealTimers(): Promise<void> {
+  cleanup();
+  await jest.advanceTimersByTimeAsync(0);
+  jest.useRealTimers();
 }

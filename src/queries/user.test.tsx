@@ -2,7 +2,7 @@ import { renderHook } from "@testing-library/react-native";
 
 import type { UserInfo } from "../api/types";
 import { mockIdentity, resetServiceMocks } from "./mock-services";
-import { advanceTime, createTestCache } from "./testing";
+import { advanceTime, createTestCache, unmountThenUseRealTimers } from "./testing";
 import { isUnverifiedOwner, useIsUserUnverifiedOwner } from "./user";
 
 jest.mock("../api/identity", () => jest.requireActual("./mock-services").mockIdentity);
@@ -27,9 +27,7 @@ describe("useIsUserUnverifiedOwner", () => {
     resetServiceMocks();
   });
 
-  afterEach(() => {
-    jest.useRealTimers();
-  });
+  afterEach(unmountThenUseRealTimers);
 
   it("gives no value while the info loads, then the answer", async () => {
     mockIdentity.getUserInfo.mockResolvedValue({ attributes: { nickname: "owner unverified" } });

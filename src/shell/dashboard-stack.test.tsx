@@ -136,6 +136,15 @@ function renderStack() {
   return navigation;
 }
 
+/** Opens `name` and waits until its queries have settled and told the screen, inside act. */
+async function openRoute(navigation: ReturnType<typeof renderStack>, name: Route) {
+  act(() => navigation.navigate(name, PARAMS[name]));
+  await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
+  await waitFor(() => expect(client.isFetching()).toBe(0));
+  // The query client tells its screens on the next timer tick.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+}
+
 describe("DashboardStack", () => {
   it("starts at the dashboard, titled Dashboard, with no back button", async () => {
     const navigation = renderStack();
@@ -156,8 +165,7 @@ describe("DashboardStack", () => {
     async (name) => {
       const navigation = renderStack();
       await screen.findByText("Route: Dashboard");
-      act(() => navigation.navigate(name, PARAMS[name]));
-      await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
+      await openRoute(navigation, name);
       expect(screen.getByTestId("back-button")).toBeTruthy();
     },
   );
@@ -170,8 +178,7 @@ describe("DashboardStack", () => {
   ] as const)("shows the header lines of %s", async (name, lines) => {
     const navigation = renderStack();
     await screen.findByText("Route: Dashboard");
-    act(() => navigation.navigate(name, PARAMS[name]));
-    await waitFor(() => expect(navigation.getCurrentRoute()?.name).toBe(name));
+    await openRoute(navigation, name);
     for (const line of lines) expect(screen.getByText(line)).toBeTruthy();
   });
 });
