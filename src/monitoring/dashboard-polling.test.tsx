@@ -4,10 +4,10 @@ import { http, HttpResponse } from "msw";
 
 import { setUpApiHarness } from "../api/testing";
 import { useSettingsStore } from "../state/settings-store";
-import { buildAsset, buildTelemetry } from "../test/fixtures";
+import { buildAsset, buildTelemetry } from "../test/fixtures-testing";
 import { DashboardScreen } from "./dashboard-screen";
 import { SELECTED_SITE_KEY } from "./selected-site";
-import { recordingNavigation, renderWithCache, resetSettings } from "./test-support";
+import { recordingNavigation, renderWithCache, resetSettings } from "./testing";
 
 const ENDPOINT = "https://appsync.test/graphql";
 const ALARMS = "https://alarms.test/api";
