@@ -12,7 +12,7 @@ import {
   removeOldPrivacyPolicy,
   userSignEulaAgreements,
 } from "./agreements";
-import { endTestSession, useFakeClock, setUpApiHarness } from "./testing";
+import { endTestSession, setUpApiHarness, useFakeClock } from "./testing";
 
 const ENDPOINT = "https://cc.test/graphql";
 const mockConfig: Record<string, string> = {

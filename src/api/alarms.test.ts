@@ -1,7 +1,7 @@
 import { delay, HttpResponse } from "msw";
 
 import { alarmDashboardUrl, fetchTriggeredAlarmsCount } from "./alarms";
-import { endTestSession, useFakeClock, setUpApiHarness } from "./testing";
+import { endTestSession, setUpApiHarness, useFakeClock } from "./testing";
 
 const BASE = "https://alarms.test/api";
 const mockConfig: Record<string, string | undefined> = {

@@ -11,7 +11,7 @@ import {
   sendOutcome,
   verifyOwner,
 } from "./command";
-import { endTestSession, useFakeClock, setUpApiHarness } from "./testing";
+import { endTestSession, setUpApiHarness, useFakeClock } from "./testing";
 
 const ENDPOINT = "https://cc.test/graphql";
 const mockConfig: Record<string, string> = {

@@ -12,7 +12,7 @@ import {
   getSitesByCustomer,
   getTelemetry,
 } from "./hosted";
-import { endTestSession, settle, useFakeClock, setUpApiHarness } from "./testing";
+import { endTestSession, settle, setUpApiHarness, useFakeClock } from "./testing";
 
 const ENDPOINT = "https://appsync.test/graphql";
 const mockConfig: Record<string, string> = {

@@ -6,7 +6,7 @@ import { fetchTriggeredAlarmsCount } from "./alarms";
 import { getHeatersHourly, sendCommand, verifyOwner } from "./command";
 import { failureText } from "./failure";
 import { getCustomers, getTelemetry } from "./hosted";
-import { answerWith, fakeJwt, useFakeClock, setUpApiHarness } from "./testing";
+import { answerWith, fakeJwt, setUpApiHarness, useFakeClock } from "./testing";
 
 // Back ends and gateways echo what they were sent. Whatever a failure carries, no console line
 // of any road may hold the session's ID, access or refresh token.
