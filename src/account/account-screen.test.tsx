@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { Modal } from "react-native";
 
 import { logOut } from "../api/identity";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { defaultSettings, useSettingsStore } from "../state/settings-store";
 import { AccountScreen } from "./account-screen";
 import { menuCustomerName, selectedOrOwnCustomerName } from "./customer-name";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
-  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  ...jest.requireActual("../queries/services-testing").mockIdentity,
   logOut: jest.fn(),
 }));
 const mockNavigate = jest.fn();

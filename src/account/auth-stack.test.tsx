@@ -2,14 +2,14 @@ import { NavigationContainer } from "@react-navigation/native";
 import { QueryClientProvider } from "@tanstack/react-query";
 import { cleanup, fireEvent, render, screen } from "@testing-library/react-native";
 
-import { resetServiceMocks } from "../queries/mock-services";
+import { resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime } from "../queries/testing";
 import { AuthStack } from "./auth-stack";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
-  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  ...jest.requireActual("../queries/services-testing").mockIdentity,
   logIn: jest.fn(),
   requestPasswordReset: jest.fn(async () => undefined),
   submitNewPassword: jest.fn(),

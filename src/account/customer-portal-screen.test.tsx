@@ -3,7 +3,7 @@ import { render, screen } from "@testing-library/react-native";
 
 import "../i18n";
 import { readConfig } from "../api/config";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime } from "../queries/testing";
 import { defaultSettings, useSettingsStore } from "../state/settings-store";
@@ -11,7 +11,7 @@ import { CustomerPortalScreen, portalAddress } from "./customer-portal-screen";
 import { buildPortalScript } from "./portal-script";
 
 jest.mock("../api/config", () => ({ readConfig: jest.fn() }));
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 
 type Recorded = { props: Record<string, unknown> }[];
 const instances = (jest.requireMock("react-native-webview") as { __instances: Recorded })

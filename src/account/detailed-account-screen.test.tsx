@@ -4,16 +4,16 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { getSignedEulasByCustomer } from "../api/agreements";
 import type { SignedEula } from "../api/types";
-import { mockAgreements, mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockAgreements, mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { defaultSettings, useSettingsStore } from "../state/settings-store";
 import { DetailedAccountScreen, accountAgreements } from "./detailed-account-screen";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/agreements", () => ({
   ...jest.requireActual("../api/agreements"),
-  ...jest.requireActual("../queries/mock-services").mockAgreements,
+  ...jest.requireActual("../queries/services-testing").mockAgreements,
   getSignedEulasByCustomer: jest.fn(),
 }));
 const mockNavigate = jest.fn();

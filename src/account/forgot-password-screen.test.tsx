@@ -3,15 +3,15 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { requestPasswordReset } from "../api/identity";
-import { resetServiceMocks } from "../queries/mock-services";
+import { resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { AuthStack } from "./auth-stack";
 import { codeRequestFailureKey } from "./forgot-password-screen";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
-  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  ...jest.requireActual("../queries/services-testing").mockIdentity,
   logIn: jest.fn(),
   requestPasswordReset: jest.fn(),
   submitNewPassword: jest.fn(),

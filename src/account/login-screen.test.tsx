@@ -5,7 +5,7 @@ import { Linking } from "react-native";
 
 import { readConfig } from "../api/config";
 import { logIn } from "../api/identity";
-import { mockIdentity, resetServiceMocks } from "../queries/mock-services";
+import { mockIdentity, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
 import { useLoginStore } from "../state/login-store";
@@ -20,9 +20,9 @@ import {
 } from "./login-screen";
 
 jest.mock("../api/config", () => ({ readConfig: jest.fn() }));
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
-  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  ...jest.requireActual("../queries/services-testing").mockIdentity,
   logIn: jest.fn(),
   requestPasswordReset: jest.fn(),
   submitNewPassword: jest.fn(),

@@ -3,14 +3,14 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { fireEvent, render, screen } from "@testing-library/react-native";
 
 import { submitNewPassword } from "../api/identity";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime } from "../queries/testing";
 import { BACK_TO_MENU_MS, PasswordChangeScreen, changeFailureKey } from "./password-change-screen";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
-  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  ...jest.requireActual("../queries/services-testing").mockIdentity,
   submitNewPassword: jest.fn(),
 }));
 const mockPopTo = jest.fn();

@@ -4,7 +4,7 @@ import { Modal } from "react-native";
 
 import { userSignEulaAgreements } from "../api/agreements";
 import type { Eula, SignedEula } from "../api/types";
-import { mockAgreements, mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockAgreements, mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime } from "../queries/testing";
 import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "./agreement-document";
@@ -15,9 +15,9 @@ import {
   type TermsAndConditionsModalProps,
 } from "./terms-and-conditions-modal";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/agreements", () => ({
-  ...jest.requireActual("../queries/mock-services").mockAgreements,
+  ...jest.requireActual("../queries/services-testing").mockAgreements,
   userSignEulaAgreements: jest.fn(),
 }));
 jest.mock("../util/constants", () => ({

@@ -3,7 +3,7 @@ import { act, renderHook } from "@testing-library/react-native";
 
 import { logIn } from "../api/identity";
 import type { UserPoolUser } from "../api/types";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { advanceTime, createTestCache } from "../queries/testing";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { sitesKey } from "../queries/sites";
@@ -11,9 +11,9 @@ import { useLoginStore } from "../state/login-store";
 import { useSettingsStore } from "../state/settings-store";
 import { useLogIn } from "./use-log-in";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
-  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  ...jest.requireActual("../queries/services-testing").mockIdentity,
   logIn: jest.fn(),
 }));
 

@@ -1,7 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 import { logOut } from "../api/identity";
-import { mockHosted, mockIdentity, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, mockIdentity, resetServiceMocks } from "../queries/services-testing";
 import { customersKey, useGetCustomers } from "../queries/customers";
 import { customerAndUserKey, useGetCustomerAndUser } from "../queries/customer-and-user";
 import { sitesKey } from "../queries/sites";
@@ -10,9 +10,9 @@ import { useCognitoUser } from "../queries/user";
 import { useSettingsStore } from "../state/settings-store";
 import { useLogOut } from "./use-log-out";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
-  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  ...jest.requireActual("../queries/services-testing").mockIdentity,
   logOut: jest.fn(),
 }));
 

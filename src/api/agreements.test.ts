@@ -1,5 +1,4 @@
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
 import {
   GET_ALL_EULAS,
@@ -13,16 +12,7 @@ import {
   removeOldPrivacyPolicy,
   userSignEulaAgreements,
 } from "./agreements";
-import { configureBackend } from "./client";
-import {
-  answerWith,
-  captureConsole,
-  endTestSession,
-  startTestSession,
-  useFakeClock,
-  type SeenRequest,
-  type TestSession,
-} from "./testing";
+import { endTestSession, setUpApiHarness, useFakeClock } from "./testing";
 
 const ENDPOINT = "https://cc.test/graphql";
 const mockConfig: Record<string, string> = {
@@ -36,34 +26,9 @@ const SIGNED = [{ agreement_id: "Orvane-TermsAndConditions", version_agreed_to: 
 const PUBLISHED = [{ agreement_id: "user-privacy-policy", version: "v3", text: "<p>…</p>" }];
 const SIGNED_REPLY = { data: { userSignEulaAgreements: { errors: null, message: "success" } } };
 
-const server = setupServer();
-let seen: SeenRequest[];
-let session: TestSession;
-let consoleCapture: ReturnType<typeof captureConsole>;
-
-function answer(reply: () => Response | Promise<Response>) {
-  seen = answerWith(server, "post", ENDPOINT, reply);
-}
-
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
+const { seen, session, consoleCapture, answer } = setUpApiHarness({
+  answers: { method: "post", url: ENDPOINT },
 });
-
-beforeEach(async () => {
-  seen = [];
-  session = await startTestSession();
-  consoleCapture = captureConsole();
-});
-
-afterEach(async () => {
-  server.resetHandlers();
-  await endTestSession();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-afterAll(() => server.close());
 
 const hung = async () => {
   await delay("infinite");

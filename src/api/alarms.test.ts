@@ -1,17 +1,7 @@
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
 import { alarmDashboardUrl, fetchTriggeredAlarmsCount } from "./alarms";
-import { configureBackend } from "./client";
-import {
-  answerWith,
-  captureConsole,
-  endTestSession,
-  startTestSession,
-  useFakeClock,
-  type SeenRequest,
-  type TestSession,
-} from "./testing";
+import { endTestSession, setUpApiHarness, useFakeClock } from "./testing";
 
 const BASE = "https://alarms.test/api";
 const mockConfig: Record<string, string | undefined> = {
@@ -21,35 +11,13 @@ const mockConfig: Record<string, string | undefined> = {
 };
 jest.mock("./config", () => ({ readConfig: (key: string) => mockConfig[key] }));
 
-const server = setupServer();
-let seen: SeenRequest[];
-let session: TestSession;
-let consoleCapture: ReturnType<typeof captureConsole>;
-
-function answer(reply: () => Response | Promise<Response>) {
-  seen = answerWith(server, "get", `${BASE}/dashboard`, reply);
-}
-
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
+const { seen, session, consoleCapture, answer } = setUpApiHarness({
+  answers: { method: "get", url: `${BASE}/dashboard` },
 });
 
-beforeEach(async () => {
-  seen = [];
-  session = await startTestSession();
-  consoleCapture = captureConsole();
+beforeEach(() => {
   mockConfig.ALARM_STATUS_URL = BASE;
 });
-
-afterEach(async () => {
-  server.resetHandlers();
-  await endTestSession();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-afterAll(() => server.close());
 
 const alarms = (...statuses: unknown[]) =>
   statuses.map((alarm_status) => ({ alarm_status, id: 1 }));

@@ -1,7 +1,5 @@
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
-import { configureBackend } from "./client";
 import {
   GET_HEATERS_HOURLY,
   SEND_COMMAND,
@@ -13,15 +11,7 @@ import {
   sendOutcome,
   verifyOwner,
 } from "./command";
-import {
-  answerWith,
-  captureConsole,
-  endTestSession,
-  startTestSession,
-  useFakeClock,
-  type SeenRequest,
-  type TestSession,
-} from "./testing";
+import { endTestSession, setUpApiHarness, useFakeClock } from "./testing";
 
 const ENDPOINT = "https://cc.test/graphql";
 const mockConfig: Record<string, string> = {
@@ -37,34 +27,9 @@ const COMMANDS = [
 ];
 const ACCEPTED = { sendCommand: { errors: null, list_of_commands: [] } };
 
-const server = setupServer();
-let seen: SeenRequest[];
-let session: TestSession;
-let consoleCapture: ReturnType<typeof captureConsole>;
-
-function answer(reply: () => Response | Promise<Response>) {
-  seen = answerWith(server, "post", ENDPOINT, reply);
-}
-
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
+const { seen, session, consoleCapture, answer } = setUpApiHarness({
+  answers: { method: "post", url: ENDPOINT },
 });
-
-beforeEach(async () => {
-  seen = [];
-  session = await startTestSession();
-  consoleCapture = captureConsole();
-});
-
-afterEach(async () => {
-  server.resetHandlers();
-  await endTestSession();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-afterAll(() => server.close());
 
 function expectCommandRequest(query: string, variables: Record<string, unknown>) {
   expect(seen).toHaveLength(1);

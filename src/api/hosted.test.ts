@@ -1,8 +1,6 @@
 import { parse, print } from "graphql";
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
-import { configureBackend } from "./client";
 import * as documents from "./documents";
 import {
   getAsset,
@@ -14,16 +12,7 @@ import {
   getSitesByCustomer,
   getTelemetry,
 } from "./hosted";
-import {
-  answerWith,
-  captureConsole,
-  endTestSession,
-  settle,
-  startTestSession,
-  useFakeClock,
-  type SeenRequest,
-  type TestSession,
-} from "./testing";
+import { endTestSession, settle, setUpApiHarness, useFakeClock } from "./testing";
 
 const ENDPOINT = "https://appsync.test/graphql";
 const mockConfig: Record<string, string> = {
@@ -123,34 +112,9 @@ const CASES: Case[] = [
   },
 ];
 
-const server = setupServer();
-let seen: SeenRequest[] = [];
-let session: TestSession;
-let consoleCapture: ReturnType<typeof captureConsole>;
-
-function answer(reply: () => Response | Promise<Response>) {
-  seen = answerWith(server, "post", ENDPOINT, reply);
-}
-
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
+const { seen, session, consoleCapture, answer } = setUpApiHarness({
+  answers: { method: "post", url: ENDPOINT },
 });
-
-beforeEach(async () => {
-  seen = [];
-  session = await startTestSession();
-  consoleCapture = captureConsole();
-});
-
-afterEach(async () => {
-  server.resetHandlers();
-  await endTestSession();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-afterAll(() => server.close());
 
 describe.each(CASES)("$root", (c) => {
   it("posts its document and variables with the bare ID token and gives the record", async () => {

@@ -1,14 +1,12 @@
 import { cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
 import { getAllEulas, getSignedEulasByUser, userSignEulaAgreements } from "./agreements";
 import { fetchTriggeredAlarmsCount } from "./alarms";
-import { configureBackend } from "./client";
 import { getHeatersHourly, sendCommand, verifyOwner } from "./command";
 import { failureText } from "./failure";
 import { getCustomers, getTelemetry } from "./hosted";
-import { answerWith, captureConsole, endTestSession, fakeJwt, useFakeClock } from "./testing";
+import { answerWith, fakeJwt, setUpApiHarness, useFakeClock } from "./testing";
 
 // Back ends and gateways echo what they were sent. Whatever a failure carries, no console line
 // of any road may hold the session's ID, access or refresh token.
@@ -24,14 +22,9 @@ jest.mock("./config", () => {
   return { readConfig: (key: string) => values[key] };
 });
 
-const server = setupServer();
+// Each test stores its own session, refresh token and all.
+const { server, consoleCapture } = setUpApiHarness({ user: false });
 let tokens: { id: string; access: string; refresh: string };
-let consoleCapture: ReturnType<typeof captureConsole>;
-
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
-});
 
 beforeEach(async () => {
   const now = Math.floor(Date.now() / 1000);
@@ -53,17 +46,7 @@ beforeEach(async () => {
     username: "alex",
   });
   tokens = { id: idToken.toString(), access: accessToken.toString(), refresh: refreshToken };
-  consoleCapture = captureConsole();
 });
-
-afterEach(async () => {
-  server.resetHandlers();
-  await endTestSession();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-afterAll(() => server.close());
 
 const echo = () => `Token ${tokens.id} is not valid here (${tokens.access}; ${tokens.refresh})`;
 

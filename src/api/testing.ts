@@ -1,9 +1,12 @@
-// Test support for the services: a signed-in session without a user pool, and console capture.
+// Test support for the services: a signed-in session without a user pool, console capture, and
+// one MSW server with the hooks every API test needs.
 import { inspect } from "node:util";
 
 import { cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
-import { http } from "msw";
-import type { SetupServer } from "msw/node";
+import { http, type RequestHandler } from "msw";
+import { setupServer, type SetupServer } from "msw/node";
+
+import { configureBackend } from "./client";
 
 type Claims = Record<string, string | number | boolean>;
 type Jwt = { payload: Claims; toString: () => string };
@@ -40,8 +43,10 @@ export async function endTestSession(): Promise<void> {
   await cognitoUserPoolsTokenProvider.authTokenStore.clearTokens();
 }
 
+export type ConsoleCapture = { lines: () => unknown[][]; text: () => string };
+
 /** Captures every console line; `text()` joins them, objects written out in depth, for searching. */
-export function captureConsole(): { lines: () => unknown[][]; text: () => string } {
+export function captureConsole(): ConsoleCapture {
   const lines: unknown[][] = [];
   for (const method of ["log", "info", "warn", "error", "debug"] as const) {
     jest.spyOn(console, method).mockImplementation((...args: unknown[]) => {
@@ -80,14 +85,16 @@ export async function settle<T>(work: Promise<T>): Promise<T> {
 
 export type SeenRequest = { method: string; url: string; headers: Headers; text: string };
 
-/** Answers every `method` request to `url` with `reply` and records the requests as sent. */
-export function answerWith(
+type Method = "get" | "post";
+type Reply = () => Response | Promise<Response>;
+
+function recordInto(
+  seen: SeenRequest[],
   server: SetupServer,
-  method: "get" | "post",
+  method: Method,
   url: string,
-  reply: () => Response | Promise<Response>,
-): SeenRequest[] {
-  const seen: SeenRequest[] = [];
+  reply: Reply,
+): void {
   server.use(
     http[method](url, async ({ request }) => {
       seen.push({
@@ -99,5 +106,88 @@ export function answerWith(
       return reply();
     }),
   );
+}
+
+/** Answers every `method` request to `url` with `reply` and records the requests as sent. */
+export function answerWith(
+  server: SetupServer,
+  method: Method,
+  url: string,
+  reply: Reply,
+): SeenRequest[] {
+  const seen: SeenRequest[] = [];
+  recordInto(seen, server, method, url, reply);
   return seen;
+}
+
+export type ApiHarness = {
+  server: SetupServer;
+  /** The requests the last `answer` recorded; emptied before each test. */
+  seen: SeenRequest[];
+  /** This test's signed-in session (empty when the file stores its own tokens). */
+  session: TestSession;
+  /** This test's console capture. */
+  consoleCapture: ConsoleCapture;
+  /** Answers the harness's `method` and `url` with `reply` from here on, recording into `seen`. */
+  answer: (reply: Reply) => void;
+};
+
+export type ApiHarnessOptions = {
+  /** The road `answer` serves. */
+  answers?: { method: Method; url: string };
+  /** Handlers the server keeps across tests. */
+  handlers?: RequestHandler[];
+  /** The signed-in user, or `false` for a file that stores its own tokens. */
+  user?: string | false;
+  /** Starts each test on the fake clock of `useFakeClock`, before the session is stored. */
+  fakeClock?: boolean;
+};
+
+/**
+ * Registers the hooks every API test repeats: an MSW server that refuses unhandled requests, a
+ * signed-in session and console capture per test, and everything undone after each. Call once at
+ * the top of a test file; the returned values stay the same objects, refilled for each test.
+ */
+export function setUpApiHarness(options: ApiHarnessOptions = {}): ApiHarness {
+  const { answers, handlers = [], user = "manager@barn.test", fakeClock = false } = options;
+  const server = setupServer(...handlers);
+  const seen: SeenRequest[] = [];
+  const session: TestSession = { idToken: "", accessToken: "" };
+  let capture: ConsoleCapture = { lines: () => [], text: () => "" };
+  const consoleCapture: ConsoleCapture = {
+    lines: () => capture.lines(),
+    text: () => capture.text(),
+  };
+
+  function answer(reply: Reply) {
+    if (!answers) throw new Error("setUpApiHarness: answer needs the answers option");
+    seen.length = 0;
+    recordInto(seen, server, answers.method, answers.url, reply);
+  }
+
+  beforeAll(() => {
+    configureBackend();
+    server.listen({ onUnhandledRequest: "error" });
+  });
+
+  beforeEach(async () => {
+    if (fakeClock) useFakeClock();
+    seen.length = 0;
+    Object.assign(
+      session,
+      user === false ? { idToken: "", accessToken: "" } : await startTestSession(user),
+    );
+    capture = captureConsole();
+  });
+
+  afterEach(async () => {
+    server.resetHandlers();
+    await endTestSession();
+    jest.restoreAllMocks();
+    jest.useRealTimers();
+  });
+
+  afterAll(() => server.close());
+
+  return { server, seen, session, consoleCapture, answer };
 }

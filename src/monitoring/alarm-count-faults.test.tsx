@@ -1,15 +1,7 @@
 import { act, renderHook } from "@testing-library/react-native";
 import { HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
-import { configureBackend } from "../api/client";
-import {
-  answerWith,
-  captureConsole,
-  endTestSession,
-  startTestSession,
-  useFakeClock,
-} from "../api/testing";
+import { setUpApiHarness } from "../api/testing";
 import { useAlarmCountTimer } from "../shell/use-alarm-count-timer";
 import { useAlarmCount } from "./use-alarm-count";
 
@@ -22,29 +14,13 @@ jest.mock("../api/config", () => {
   return { readConfig: (key: string) => values[key] };
 });
 
-const server = setupServer();
+const { answer } = setUpApiHarness({
+  answers: { method: "get", url: "https://alarms.test/api/dashboard" },
+  fakeClock: true,
+});
 let reply: () => Response;
 
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
-});
-
-beforeEach(async () => {
-  useFakeClock();
-  await startTestSession();
-  captureConsole();
-  answerWith(server, "get", "https://alarms.test/api/dashboard", () => reply());
-});
-
-afterEach(async () => {
-  server.resetHandlers();
-  await endTestSession();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-afterAll(() => server.close());
+beforeEach(() => answer(() => reply()));
 
 const triggered = (count: number) =>
   HttpResponse.json(Array.from({ length: count }, () => ({ alarm_status: "Triggered" })));

@@ -4,14 +4,14 @@ import { Linking } from "react-native";
 
 import type { UserPoolUser } from "../api/types";
 import "../i18n";
-import { mockIdentity, resetServiceMocks } from "../queries/mock-services";
+import { mockIdentity, resetServiceMocks } from "../queries/services-testing";
 import { cognitoUserKey } from "../queries/user";
 import * as platform from "./alerts-platform";
 import { AlertsScreen } from "./alerts-screen";
 import { ssoUrlHashParameter } from "./alerts-sso";
-import { renderWithCache, resetSettings } from "./test-support";
+import { renderWithCache, resetSettings } from "./testing";
 
-jest.mock("../api/identity", () => jest.requireActual("../queries/mock-services").mockIdentity);
+jest.mock("../api/identity", () => jest.requireActual("../queries/services-testing").mockIdentity);
 
 let mockAlarmUrl: string | undefined;
 jest.mock("../api/config", () => ({

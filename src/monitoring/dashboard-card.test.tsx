@@ -1,15 +1,15 @@
 import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import { i18n } from "../i18n";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { advanceTime } from "../queries/testing";
-import { buildAsset, buildTelemetry, fixClock } from "../test/fixtures";
+import { buildAsset, buildTelemetry, fixClock } from "../test/fixtures-testing";
 import { formatTime } from "../util/format";
 import { cardColumns, DashboardCard, type DashboardCardProps } from "./dashboard-card";
 import { DashboardCardWrapper } from "./dashboard-card-wrapper";
-import { recordingNavigation, renderWithCache, resetSettings } from "./test-support";
+import { recordingNavigation, renderWithCache, resetSettings } from "./testing";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 
 const mockNavigation = recordingNavigation();
 jest.mock("@react-navigation/native", () => ({

@@ -1,15 +1,13 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { act, fireEvent, screen } from "@testing-library/react-native";
 import { http, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
-import { configureBackend } from "../api/client";
-import { captureConsole, endTestSession, startTestSession } from "../api/testing";
+import { setUpApiHarness } from "../api/testing";
 import { useSettingsStore } from "../state/settings-store";
-import { buildAsset, buildTelemetry } from "../test/fixtures";
+import { buildAsset, buildTelemetry } from "../test/fixtures-testing";
 import { DashboardScreen } from "./dashboard-screen";
 import { SELECTED_SITE_KEY } from "./selected-site";
-import { recordingNavigation, renderWithCache, resetSettings } from "./test-support";
+import { recordingNavigation, renderWithCache, resetSettings } from "./testing";
 
 const ENDPOINT = "https://appsync.test/graphql";
 const ALARMS = "https://alarms.test/api";
@@ -49,22 +47,25 @@ const answers: Record<string, (variables: Record<string, string>) => unknown> = 
 /** Every request by its key (operation and variables), with the fake clock's time. */
 const requests: { key: string; at: number }[] = [];
 
-const server = setupServer(
-  http.post(ENDPOINT, async ({ request }) => {
-    const { query, variables } = (await request.json()) as {
-      query: string;
-      variables: Record<string, string>;
-    };
-    const operation = /query (\w+)/.exec(query)?.[1] ?? "?";
-    requests.push({ key: `${operation} ${JSON.stringify(variables)}`, at: Date.now() - START });
-    const root = operation[0].toLowerCase() + operation.slice(1);
-    return HttpResponse.json({ data: { [root]: answers[operation]?.(variables) ?? null } });
-  }),
-  http.get(`${ALARMS}/dashboard`, ({ request }) => {
-    requests.push({ key: `alarms ${new URL(request.url).search}`, at: Date.now() - START });
-    return HttpResponse.json([{ alarm_status: "Triggered" }]);
-  }),
-);
+setUpApiHarness({
+  user: USER,
+  handlers: [
+    http.post(ENDPOINT, async ({ request }) => {
+      const { query, variables } = (await request.json()) as {
+        query: string;
+        variables: Record<string, string>;
+      };
+      const operation = /query (\w+)/.exec(query)?.[1] ?? "?";
+      requests.push({ key: `${operation} ${JSON.stringify(variables)}`, at: Date.now() - START });
+      const root = operation[0].toLowerCase() + operation.slice(1);
+      return HttpResponse.json({ data: { [root]: answers[operation]?.(variables) ?? null } });
+    }),
+    http.get(`${ALARMS}/dashboard`, ({ request }) => {
+      requests.push({ key: `alarms ${new URL(request.url).search}`, at: Date.now() - START });
+      return HttpResponse.json([{ alarm_status: "Triggered" }]);
+    }),
+  ],
+});
 
 /** Moves the fake clock on in 100 ms steps, letting the local HTTP exchanges complete. */
 async function run(ms: number) {
@@ -85,26 +86,11 @@ function timesByKey(since: number) {
   return byKey;
 }
 
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
-});
-
 beforeEach(async () => {
-  captureConsole();
-  await startTestSession(USER);
   await AsyncStorage.setItem(SELECTED_SITE_KEY, "Main");
   jest.useFakeTimers({ now: START, doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
   resetSettings({ selectedCustomer: { name: "acme" } });
 });
-
-afterEach(async () => {
-  jest.useRealTimers();
-  await endTestSession();
-  jest.restoreAllMocks();
-});
-
-afterAll(() => server.close());
 
 it("asks each key at most once per 10 s over a minute, and nothing when the screen draws again", async () => {
   renderWithCache(<DashboardScreen />);

@@ -1,5 +1,5 @@
 import type { Telemetry } from "../api/types";
-import { buildAsset } from "../test/fixtures";
+import { buildAsset } from "../test/fixtures-testing";
 import {
   capitalBuildingAndRoomFirstLetter,
   dashboardBody,

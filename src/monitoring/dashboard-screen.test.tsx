@@ -4,16 +4,16 @@ import { AppState, type AppStateStatus } from "react-native";
 
 import { fetchTriggeredAlarmsCount } from "../api/alarms";
 import type { Asset, Customer, Telemetry } from "../api/types";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { advanceTime } from "../queries/testing";
 import { useSettingsStore, type SelectedCustomer } from "../state/settings-store";
-import { buildAsset, buildTelemetry, fixClock } from "../test/fixtures";
+import { buildAsset, buildTelemetry, fixClock } from "../test/fixtures-testing";
 import { NOW_TICK_MS } from "../util/now";
 import { DashboardScreen } from "./dashboard-screen";
 import { SELECTED_SITE_KEY } from "./selected-site";
-import { recordingNavigation, renderWithCache, resetSettings } from "./test-support";
+import { recordingNavigation, renderWithCache, resetSettings } from "./testing";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/alarms", () => ({ fetchTriggeredAlarmsCount: jest.fn() }));
 
 const mockNavigation = recordingNavigation();

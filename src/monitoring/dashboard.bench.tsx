@@ -5,14 +5,14 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { Profiler, type ProfilerOnRenderCallback } from "react";
 
 import type { Telemetry } from "../api/types";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { advanceTime } from "../queries/testing";
-import { buildAsset, buildTelemetry, fixClock } from "../test/fixtures";
+import { buildAsset, buildTelemetry, fixClock } from "../test/fixtures-testing";
 import { DashboardScreen } from "./dashboard-screen";
 import { SELECTED_SITE_KEY } from "./selected-site";
-import { recordingNavigation, renderWithCache, resetSettings } from "./test-support";
+import { recordingNavigation, renderWithCache, resetSettings } from "./testing";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/alarms", () => ({ fetchTriggeredAlarmsCount: async () => 0 }));
 
 const mockNavigation = recordingNavigation();

@@ -4,7 +4,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 import { isValidElement, type ComponentType, type ReactElement } from "react";
 
 import type { HistoricalReport, Telemetry } from "../api/types";
-import { mockCommand, mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockCommand, mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { advanceTime, createTestCache } from "../queries/testing";
 import { defaultSettings, useSettingsStore } from "../state/settings-store";
 import {
@@ -14,13 +14,8 @@ import {
   buildReportRow,
   buildTelemetry,
   fixClock,
-} from "../test/fixtures";
-import {
-  svgElements,
-  svgTextContents,
-  valueAxisLabels,
-  type MountedNode,
-} from "./chart-test-support";
+} from "../test/fixtures-testing";
+import { svgElements, svgTextContents, valueAxisLabels, type MountedNode } from "./chart-testing";
 import type { DetailScreenProps } from "./detail-frame";
 import { FeedDetailScreen } from "./feed-detail-screen";
 import { HeaterScreen } from "./heater-screen";
@@ -31,8 +26,8 @@ import {
 } from "./temperature-detail-screens";
 import { WaterDetailScreen } from "./water-detail-screen";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
-jest.mock("../api/command", () => jest.requireActual("../queries/mock-services").mockCommand);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
+jest.mock("../api/command", () => jest.requireActual("../queries/services-testing").mockCommand);
 // Android and the web draw the library's own JavaScript control; pressing its segments is real.
 jest.mock("@react-native-segmented-control/segmented-control", () =>
   jest.requireActual("@react-native-segmented-control/segmented-control/js/SegmentedControl.js"),

@@ -2,18 +2,18 @@ import { createNavigationContainerRef, NavigationContainer } from "@react-naviga
 import { act, screen, within } from "@testing-library/react-native";
 
 import type { Asset, Telemetry } from "../api/types";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { advanceTime } from "../queries/testing";
 import { useSettingsStore } from "../state/settings-store";
-import { buildAsset, buildTelemetry, fixClock } from "../test/fixtures";
+import { buildAsset, buildTelemetry, fixClock } from "../test/fixtures-testing";
 import { formatTime } from "../util/format";
 import { masterRunTime } from "./chain-disk-reading";
 import { deviceHeading, deviceRoomLines } from "./device-card-wraper";
 import { DeviceStack, type DeviceStackParamList } from "./device-stack";
 import { DevicesScreen } from "./devices-screen";
-import { renderWithCache, resetSettings } from "./test-support";
+import { renderWithCache, resetSettings } from "./testing";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 
 const NOW = "2025-03-05T12:00:00Z";
 const nowSeconds = Date.parse(NOW) / 1000;

@@ -1,6 +1,6 @@
 import type { Telemetry } from "../api/types";
 import { i18n } from "../i18n";
-import { buildTelemetry, fixClock } from "../test/fixtures";
+import { buildTelemetry, fixClock } from "../test/fixtures-testing";
 import { cardColumns } from "./dashboard-card";
 import {
   equipmentCards,

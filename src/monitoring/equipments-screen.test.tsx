@@ -4,7 +4,7 @@ import type { ReactElement } from "react";
 import { fetchTriggeredAlarmsCount } from "../api/alarms";
 import type { Telemetry } from "../api/types";
 import { i18n } from "../i18n";
-import { mockCommand, mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockCommand, mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { advanceTime } from "../queries/testing";
 import type { EquipmentsScreenParams } from "../shell/dashboard-stack";
 import { useSettingsStore } from "../state/settings-store";
@@ -15,14 +15,14 @@ import {
   buildReportRow,
   buildTelemetry,
   fixClock,
-} from "../test/fixtures";
+} from "../test/fixtures-testing";
 import type { AppHeaderProps } from "../ui/stack-header";
 import { formatTime } from "../util/format";
 import { EquipmentsScreen, type EquipmentsScreenProps } from "./equipments-screen";
-import { recordingNavigation, renderWithCache, resetSettings } from "./test-support";
+import { recordingNavigation, renderWithCache, resetSettings } from "./testing";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
-jest.mock("../api/command", () => jest.requireActual("../queries/mock-services").mockCommand);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
+jest.mock("../api/command", () => jest.requireActual("../queries/services-testing").mockCommand);
 jest.mock("../api/alarms", () => ({ fetchTriggeredAlarmsCount: jest.fn() }));
 
 const countAlarms = fetchTriggeredAlarmsCount as jest.MockedFunction<

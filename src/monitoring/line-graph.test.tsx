@@ -9,7 +9,7 @@ import {
   svgTexts,
   valueAxisLabels,
   type MountedNode,
-} from "./chart-test-support";
+} from "./chart-testing";
 import { LineGraph, type LineGraphProps } from "./line-graph";
 
 const hours = (count: number, value: (hour: number) => number | null) =>

@@ -10,7 +10,7 @@ import {
   svgElements,
   svgTextContents,
   svgTexts,
-} from "./chart-test-support";
+} from "./chart-testing";
 import {
   HIDDEN_TOOLTIP,
   OrvaneBarChart,

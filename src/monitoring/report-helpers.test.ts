@@ -6,7 +6,7 @@ import {
   buildReportEntry,
   buildReportRow,
   fixClock,
-} from "../test/fixtures";
+} from "../test/fixtures-testing";
 import {
   calculateTotal,
   getDailyReportValues,

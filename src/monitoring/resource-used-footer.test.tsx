@@ -4,7 +4,7 @@ import { render, screen } from "@testing-library/react-native";
 import { Settings } from "luxon";
 
 import { defaultSettings, useSettingsStore } from "../state/settings-store";
-import { fixClock } from "../test/fixtures";
+import { fixClock } from "../test/fixtures-testing";
 import { ResourceUsedFooter } from "./resource-used-footer";
 
 const phoneZone = Settings.defaultZone;

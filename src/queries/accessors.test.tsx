@@ -5,16 +5,16 @@ import { useGetCustomerAndUser, useGetCustomerForUser } from "./customer-and-use
 import { useGetCustomers } from "./customers";
 import { useGetAllEulas, useSignedEulas } from "./eulas";
 import { useGetHistoricalReport } from "./historical-report";
-import { mockAgreements, mockHosted, mockIdentity, resetServiceMocks } from "./mock-services";
+import { mockAgreements, mockHosted, mockIdentity, resetServiceMocks } from "./services-testing";
 import { useGetSitesByCustomer } from "./sites";
 import { useTelemetry } from "./telemetry";
 import { advanceTime, createTestCache } from "./testing";
 import { useCognitoUser, useGetUserInfo } from "./user";
 
-jest.mock("../api/hosted", () => jest.requireActual("./mock-services").mockHosted);
-jest.mock("../api/identity", () => jest.requireActual("./mock-services").mockIdentity);
-jest.mock("../api/agreements", () => jest.requireActual("./mock-services").mockAgreements);
-jest.mock("../api/command", () => jest.requireActual("./mock-services").mockCommand);
+jest.mock("../api/hosted", () => jest.requireActual("./services-testing").mockHosted);
+jest.mock("../api/identity", () => jest.requireActual("./services-testing").mockIdentity);
+jest.mock("../api/agreements", () => jest.requireActual("./services-testing").mockAgreements);
+jest.mock("../api/command", () => jest.requireActual("./services-testing").mockCommand);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -4,13 +4,13 @@ import { act, renderHook } from "@testing-library/react-native";
 import { invalidateAllQueries, removeAllQueries, useRunningMutationCount } from "./cache";
 import { useGetCustomerAndUser } from "./customer-and-user";
 import { useGetCustomers } from "./customers";
-import { mockHosted, mockIdentity, resetServiceMocks } from "./mock-services";
+import { mockHosted, mockIdentity, resetServiceMocks } from "./services-testing";
 import { sitesKey, useGetSitesByCustomer } from "./sites";
 import { advanceTime, createTestCache } from "./testing";
 import { useCognitoUser } from "./user";
 
-jest.mock("../api/hosted", () => jest.requireActual("./mock-services").mockHosted);
-jest.mock("../api/identity", () => jest.requireActual("./mock-services").mockIdentity);
+jest.mock("../api/hosted", () => jest.requireActual("./services-testing").mockHosted);
+jest.mock("../api/identity", () => jest.requireActual("./services-testing").mockIdentity);
 
 const FIRST = { customer: { name: "Farm A" }, user: { name: "a@farm.com" } };
 

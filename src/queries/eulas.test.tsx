@@ -1,11 +1,11 @@
 import { renderHook } from "@testing-library/react-native";
 
 import { hasEulaBeenUpdated, percentEncode, useHasEulaBeenUpdated, useSignedEulas } from "./eulas";
-import { mockAgreements, mockHosted, resetServiceMocks } from "./mock-services";
+import { mockAgreements, mockHosted, resetServiceMocks } from "./services-testing";
 import { advanceTime, createTestCache, unmountThenUseRealTimers } from "./testing";
 
-jest.mock("../api/hosted", () => jest.requireActual("./mock-services").mockHosted);
-jest.mock("../api/agreements", () => jest.requireActual("./mock-services").mockAgreements);
+jest.mock("../api/hosted", () => jest.requireActual("./services-testing").mockHosted);
+jest.mock("../api/agreements", () => jest.requireActual("./services-testing").mockAgreements);
 
 const TERMS = "Orvane-TermsAndConditions";
 const signedAt = (version: unknown, agreement_id = TERMS) => ({

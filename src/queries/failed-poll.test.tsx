@@ -1,15 +1,7 @@
 import { renderHook } from "@testing-library/react-native";
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
-import { configureBackend } from "../api/client";
-import {
-  answerWith,
-  captureConsole,
-  endTestSession,
-  startTestSession,
-  useFakeClock,
-} from "../api/testing";
+import { endTestSession, setUpApiHarness } from "../api/testing";
 import { useGetCustomers } from "./customers";
 import { useGetSitesByCustomer } from "./sites";
 import { useTelemetry } from "./telemetry";
@@ -25,27 +17,10 @@ jest.mock("../api/config", () => {
   return { readConfig: (key: string) => values[key] };
 });
 
-const server = setupServer();
-
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
+const { answer } = setUpApiHarness({
+  answers: { method: "post", url: ENDPOINT },
+  fakeClock: true,
 });
-
-beforeEach(async () => {
-  useFakeClock();
-  await startTestSession();
-  captureConsole();
-});
-
-afterEach(async () => {
-  server.resetHandlers();
-  await endTestSession();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-afterAll(() => server.close());
 
 const TELEMETRY = { device_id: "dev-1", barn_inside_temp: 71.5, timestamp: 1_700_000_000 };
 const CUSTOMERS = [{ name: "Prairie Farms" }, { name: "Ferme & Fils" }];
@@ -104,7 +79,7 @@ const FAILURES: [string, () => Response | Promise<Response>][] = [
 let reply: () => Response | Promise<Response>;
 
 function serve(root: string) {
-  answerWith(server, "post", ENDPOINT, () => reply());
+  answer(() => reply());
   return (value: unknown) => {
     reply = () => HttpResponse.json({ data: { [root]: value } });
   };

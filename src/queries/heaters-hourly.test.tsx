@@ -3,11 +3,11 @@ import { renderHook } from "@testing-library/react-native";
 import type { CustomerAndUser } from "../api/types";
 import { useSettingsStore, type SelectedCustomer } from "../state/settings-store";
 import { heatersHourlyCustomer, useGetHeatersHourly } from "./heaters-hourly";
-import { mockCommand, mockHosted, resetServiceMocks } from "./mock-services";
+import { mockCommand, mockHosted, resetServiceMocks } from "./services-testing";
 import { advanceTime, createTestCache, unmountThenUseRealTimers } from "./testing";
 
-jest.mock("../api/hosted", () => jest.requireActual("./mock-services").mockHosted);
-jest.mock("../api/command", () => jest.requireActual("./mock-services").mockCommand);
+jest.mock("../api/hosted", () => jest.requireActual("./services-testing").mockHosted);
+jest.mock("../api/command", () => jest.requireActual("./services-testing").mockCommand);
 
 const own: CustomerAndUser = { customer: { name: "Own Farm" }, user: { name: "grower@farm.com" } };
 const SIGN_IN_RECORD = { name: "", __typename: "Customer" };

@@ -2,11 +2,11 @@ import { act, render, renderHook } from "@testing-library/react-native";
 import { Text } from "react-native";
 
 import type { Telemetry } from "../api/types";
-import { mockHosted, resetServiceMocks } from "./mock-services";
+import { mockHosted, resetServiceMocks } from "./services-testing";
 import { useGetTelemetries, useTelemetry } from "./telemetry";
 import { advanceTime, createTestCache } from "./testing";
 
-jest.mock("../api/hosted", () => jest.requireActual("./mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("./services-testing").mockHosted);
 
 const getTelemetry = mockHosted.getTelemetry;
 

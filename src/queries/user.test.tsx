@@ -1,11 +1,11 @@
 import { renderHook } from "@testing-library/react-native";
 
 import type { UserInfo } from "../api/types";
-import { mockIdentity, resetServiceMocks } from "./mock-services";
+import { mockIdentity, resetServiceMocks } from "./services-testing";
 import { advanceTime, createTestCache, unmountThenUseRealTimers } from "./testing";
 import { isUnverifiedOwner, useIsUserUnverifiedOwner } from "./user";
 
-jest.mock("../api/identity", () => jest.requireActual("./mock-services").mockIdentity);
+jest.mock("../api/identity", () => jest.requireActual("./services-testing").mockIdentity);
 
 describe("isUnverifiedOwner", () => {
   it.each<{ info: UserInfo | null | undefined; owner: boolean | undefined }>([

@@ -5,28 +5,28 @@ import { StyleSheet } from "react-native";
 
 import { fetchTriggeredAlarmsCount } from "../api/alarms";
 import { i18n } from "../i18n";
-import { mockHosted, resetServiceMocks } from "../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime } from "../queries/testing";
 import { useSettingsStore } from "../state/settings-store";
 import { TAB_BAR_ITEM_HEIGHT } from "../ui/tab-bar-item";
 import { App, TAB_BAR_HEIGHT, type AppTabsParamList } from "./app-tabs";
 
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/alarms", () => ({ fetchTriggeredAlarmsCount: jest.fn() }));
 jest.mock("../account/account-stack", () => {
   const { Text } = jest.requireActual("react-native");
   return { AccountStack: () => <Text>Account stack</Text> };
 });
 jest.mock("../monitoring/alerts-screen", () => ({
-  AlertsScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
+  AlertsScreen: jest.requireActual("../test/route-testing").RouteStandIn,
 }));
 jest.mock("../monitoring/dashboard-screen", () => ({
-  DashboardScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
+  DashboardScreen: jest.requireActual("../test/route-testing").RouteStandIn,
 }));
 // A Devices stack two screens deep that does not reset itself, to see the shell reset it.
 jest.mock("../monitoring/device-stack", () => {
-  const { RouteStandIn } = jest.requireActual("../test/route-stand-in");
+  const { RouteStandIn } = jest.requireActual("../test/route-testing");
   const { createNativeStackNavigator } = jest.requireActual("@react-navigation/native-stack");
   const Stack = createNativeStackNavigator();
   return {

@@ -20,20 +20,20 @@ import {
 import { BARNS_ROUTE_NAMES } from "./route-names";
 
 // The headers' queries stay disabled here; the stand-in keeps the identity client out of the run.
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 
 // The stack's own headers and routes are under test: the screens that exist stand aside.
 jest.mock("../monitoring/dashboard-screen", () => ({
-  DashboardScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
+  DashboardScreen: jest.requireActual("../test/route-testing").RouteStandIn,
 }));
 jest.mock("../monitoring/equipments-screen", () => ({
-  EquipmentsScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
+  EquipmentsScreen: jest.requireActual("../test/route-testing").RouteStandIn,
 }));
 jest.mock("../control/topics/command-and-control-screen", () => ({
-  CommandAndControlScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
+  CommandAndControlScreen: jest.requireActual("../test/route-testing").RouteStandIn,
 }));
 jest.mock("../control/topics/temperature-cc-screen", () => ({
-  TemperatureCcScreen: jest.requireActual("../test/route-stand-in").RouteStandIn,
+  TemperatureCcScreen: jest.requireActual("../test/route-testing").RouteStandIn,
 }));
 
 const t = i18n.t.bind(i18n);

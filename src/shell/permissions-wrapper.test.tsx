@@ -12,19 +12,19 @@ import {
   mockHosted,
   mockIdentity,
   resetServiceMocks,
-} from "../queries/mock-services";
+} from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { useLoginStore } from "../state/login-store";
 import { PermissionsWrapper } from "./permissions-wrapper";
 
 jest.mock("../api/client", () => ({ configureBackend: jest.fn() }));
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
-  ...jest.requireActual("../queries/mock-services").mockIdentity,
+  ...jest.requireActual("../queries/services-testing").mockIdentity,
   logOut: jest.fn(),
 }));
 jest.mock("../api/agreements", () => ({
-  ...jest.requireActual("../queries/mock-services").mockAgreements,
+  ...jest.requireActual("../queries/services-testing").mockAgreements,
   userSignEulaAgreements: jest.fn(),
 }));
 

@@ -2,7 +2,7 @@ import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react-native";
 
 import { preloadHostedClient } from "../api/hosted-client";
-import { resetServiceMocks } from "../queries/mock-services";
+import { resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { PermissionsWrapper } from "./permissions-wrapper";
 
@@ -10,9 +10,12 @@ const mockTabsLoaded = jest.fn();
 
 jest.mock("../api/client", () => ({ configureBackend: jest.fn() }));
 jest.mock("../api/hosted-client", () => ({ preloadHostedClient: jest.fn() }));
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
-jest.mock("../api/identity", () => jest.requireActual("../queries/mock-services").mockIdentity);
-jest.mock("../api/agreements", () => jest.requireActual("../queries/mock-services").mockAgreements);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
+jest.mock("../api/identity", () => jest.requireActual("../queries/services-testing").mockIdentity);
+jest.mock(
+  "../api/agreements",
+  () => jest.requireActual("../queries/services-testing").mockAgreements,
+);
 jest.mock("../account/auth-stack", () => {
   const { Text } = jest.requireActual("react-native");
   return { AuthStack: () => <Text>Sign-in stack</Text> };

@@ -9,7 +9,7 @@ let mockConfig: Record<string, string> = {};
 jest.mock("../api/config", () => ({ readConfig: (key: string) => mockConfig[key] }));
 // Never `virtual: true` for a file that exists: Jest keeps the resolved id per worker, and every
 // later test file in that worker would then get the real module behind its own mock.
-jest.mock("../api/hosted", () => jest.requireActual("../queries/mock-services").mockHosted);
+jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 
 const mockNavigate = jest.fn();
 const mockGoBack = jest.fn();
@@ -42,15 +42,17 @@ function load(cc: string | undefined) {
       "@testing-library/react-native/pure",
     ),
     header: jest.requireActual<typeof import("./stack-header")>("./stack-header"),
-    hosted: jest.requireActual<typeof import("../queries/mock-services")>(
-      "../queries/mock-services",
+    hosted: jest.requireActual<typeof import("../queries/services-testing")>(
+      "../queries/services-testing",
     ),
     asset: jest.requireActual<typeof import("../queries/asset")>("../queries/asset"),
     telemetry: jest.requireActual<typeof import("../queries/telemetry")>("../queries/telemetry"),
     reactQuery: jest.requireActual<typeof import("@tanstack/react-query")>("@tanstack/react-query"),
     queryClient:
       jest.requireActual<typeof import("../queries/query-client")>("../queries/query-client"),
-    fixtures: jest.requireActual<typeof import("../test/fixtures")>("../test/fixtures"),
+    fixtures: jest.requireActual<typeof import("../test/fixtures-testing")>(
+      "../test/fixtures-testing",
+    ),
     format: jest.requireActual<typeof import("../util/format")>("../util/format"),
   };
   // Loading the testing library reinstalls the fake timers at the real time.

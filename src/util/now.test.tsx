@@ -1,7 +1,7 @@
 import { act, render, screen } from "@testing-library/react-native";
 import { Text } from "react-native";
 
-import { fixClock } from "../test/fixtures";
+import { fixClock } from "../test/fixtures-testing";
 import { isOlderThan, NOW_TICK_MS, useIsOlderThan, useNow } from "./now";
 
 const START = "2025-03-05T12:00:00Z";

@@ -5,10 +5,10 @@ import { Pressable, Text } from "react-native";
 import { sendCommand } from "../../api/command";
 import type { Telemetry } from "../../api/types";
 import { i18n } from "../../i18n";
-import { mockHosted, resetServiceMocks } from "../../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../../queries/services-testing";
 import { advanceTime, createTestCache } from "../../queries/testing";
 import { useSettingsStore } from "../../state/settings-store";
-import { buildTelemetry } from "../../test/fixtures";
+import { buildTelemetry } from "../../test/fixtures-testing";
 
 import type { ICommand } from "./command-list";
 import { CommandNotification2 } from "./command-notification2";
@@ -16,7 +16,10 @@ import { EMPTY_NOTICE, type Notice } from "./use-send-and-confirm";
 import type { ConfirmationRead } from "./confirmation";
 import { parseJson, type AttributeMap } from "../editors/telemetry-parsers";
 
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 jest.mock("../../api/command", () => ({
   ...jest.requireActual("../../api/command"),
   sendCommand: jest.fn(),

@@ -1,16 +1,7 @@
 import { renderHook } from "@testing-library/react-native";
 import { delay, HttpResponse } from "msw";
-import { setupServer } from "msw/node";
 
-import { configureBackend } from "../../api/client";
-import {
-  answerWith,
-  captureConsole,
-  endTestSession,
-  startTestSession,
-  useFakeClock,
-  type SeenRequest,
-} from "../../api/testing";
+import { endTestSession, setUpApiHarness } from "../../api/testing";
 import type { ICommand } from "./command-list";
 import { useSendAndConfirm, type SendAndConfirmProps } from "./use-send-and-confirm";
 import type { ConfirmationRead } from "./confirmation";
@@ -38,28 +29,10 @@ const reads = (processed: object): ConfirmationRead => ({
 const CONFIRMING = reads({ setpoint_day: 71 });
 const STILL_OLD = reads({ setpoint_day: 70 });
 
-const server = setupServer();
-let seen: SeenRequest[];
-
-beforeAll(() => {
-  configureBackend();
-  server.listen({ onUnhandledRequest: "error" });
+const { seen, answer } = setUpApiHarness({
+  answers: { method: "post", url: ENDPOINT },
+  fakeClock: true,
 });
-
-beforeEach(async () => {
-  useFakeClock();
-  await startTestSession();
-  captureConsole();
-});
-
-afterEach(async () => {
-  server.resetHandlers();
-  await endTestSession();
-  jest.restoreAllMocks();
-  jest.useRealTimers();
-});
-
-afterAll(() => server.close());
 
 function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
   const setNotify = jest.fn();
@@ -115,7 +88,7 @@ const LOST: [string, () => Response | Promise<Response>][] = [
 
 describe.each(LOST)("a send whose reply is lost: %s", (_kind, reply) => {
   it("reads the controller, and a report with the value is a success", async () => {
-    seen = answerWith(server, "post", ENDPOINT, reply);
+    answer(reply);
     const afterCommand = jest.fn().mockResolvedValueOnce(STILL_OLD).mockResolvedValue(CONFIRMING);
     const { setNotify, settled } = press(afterCommand);
     await settled();
@@ -125,7 +98,7 @@ describe.each(LOST)("a send whose reply is lost: %s", (_kind, reply) => {
   });
 
   it("reads the controller ten times, and reports that never show the value are a failure", async () => {
-    seen = answerWith(server, "post", ENDPOINT, reply);
+    answer(reply);
     const afterCommand = jest.fn().mockResolvedValue(STILL_OLD);
     const { setNotify, settled } = press(afterCommand);
     await settled();
@@ -163,7 +136,7 @@ describe("a send the endpoint refuses fails at once, without a read", () => {
     ["status 400", () => HttpResponse.json({ message: "bad" }, { status: 400 })],
     ["status 413", () => HttpResponse.json({ message: "too large" }, { status: 413 })],
   ])("%s", async (_case, reply) => {
-    seen = answerWith(server, "post", ENDPOINT, reply);
+    answer(reply);
     const afterCommand = jest.fn().mockResolvedValue(CONFIRMING);
     const { setNotify, settled } = press(afterCommand);
     const took = await settled();
@@ -173,7 +146,7 @@ describe("a send the endpoint refuses fails at once, without a read", () => {
   });
 
   it("an accepted list with one item refused of two is still followed", async () => {
-    seen = answerWith(server, "post", ENDPOINT, () =>
+    answer(() =>
       HttpResponse.json({
         data: {
           sendCommand: { errors: null, list_of_commands: [item(["Out of range"]), item(null)] },
@@ -189,7 +162,7 @@ describe("a send the endpoint refuses fails at once, without a read", () => {
 });
 
 it("nothing is sent and no read is made when nobody is signed in", async () => {
-  seen = answerWith(server, "post", ENDPOINT, () => HttpResponse.json({}));
+  answer(() => HttpResponse.json({}));
   await endTestSession();
   const afterCommand = jest.fn().mockResolvedValue(CONFIRMING);
   const { setNotify, settled } = press(afterCommand);

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from "@testing-library/react-native";
 
 import type { Asset } from "../../api/types";
 import { i18n } from "../../i18n";
-import { buildAsset, buildTelemetry, fixClock } from "../../test/fixtures";
+import { buildAsset, buildTelemetry, fixClock } from "../../test/fixtures-testing";
 import { CheckIcon } from "../../ui/icons/check-icon";
 
 import { barnLine, DeviceDetails, type DeviceDetailsProps } from "./device-details";

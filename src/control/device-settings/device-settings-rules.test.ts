@@ -1,5 +1,5 @@
 import type { Asset, Telemetry } from "../../api/types";
-import { buildAsset, buildTelemetry, fixClock } from "../../test/fixtures";
+import { buildAsset, buildTelemetry, fixClock } from "../../test/fixtures-testing";
 import { HeaterIcon } from "../../ui/icons/heater-icon";
 
 import type { EditorSpec } from "../editors/cc-topic-lists";

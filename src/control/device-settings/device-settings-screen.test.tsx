@@ -4,17 +4,20 @@ import { ScrollView, StyleSheet } from "react-native";
 import { sendCommand } from "../../api/command";
 import type { CustomerAndUser, Telemetry } from "../../api/types";
 import { i18n } from "../../i18n";
-import { mockHosted, resetServiceMocks } from "../../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../../queries/services-testing";
 import { advanceTime, createTestCache } from "../../queries/testing";
 import { useSettingsStore } from "../../state/settings-store";
-import { buildAsset, buildTelemetry, fixClock } from "../../test/fixtures";
+import { buildAsset, buildTelemetry, fixClock } from "../../test/fixtures-testing";
 
 import { DeviceSettingsScreen } from "./device-settings-screen";
 
 jest.mock("../../api/config", () => ({
   readConfig: (key: string) => (key === "CC_ENABLED" ? "true" : undefined),
 }));
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 jest.mock("../../api/command", () => ({
   ...jest.requireActual("../../api/command"),
   sendCommand: jest.fn(),

@@ -1,5 +1,5 @@
 import { i18n } from "../../i18n";
-import { buildTelemetry } from "../../test/fixtures";
+import { buildTelemetry } from "../../test/fixtures-testing";
 import { AgeIcon } from "../../ui/icons/age-icon";
 import { HeaterIcon } from "../../ui/icons/heater-icon";
 import { ThermometerIconBlack } from "../../ui/icons/thermometer-icon-black";

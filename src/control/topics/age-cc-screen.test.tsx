@@ -1,9 +1,9 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
 
 import { i18n } from "../../i18n";
-import { mockHosted } from "../../queries/mock-services";
+import { mockHosted } from "../../queries/services-testing";
 import { advanceTime } from "../../queries/testing";
-import { fixClock } from "../../test/fixtures";
+import { fixClock } from "../../test/fixtures-testing";
 
 import { sendCommand } from "../../api/command";
 
@@ -19,9 +19,12 @@ import {
   sendPending,
   showTopic,
   type,
-} from "./cc-screen-testing";
+} from "./testing";
 
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 jest.mock("../../api/command", () => ({
   ...jest.requireActual("../../api/command"),
   sendCommand: jest.fn(),

@@ -1,6 +1,6 @@
 import type { Telemetry } from "../../api/types";
 import { i18n } from "../../i18n";
-import { buildTelemetry } from "../../test/fixtures";
+import { buildTelemetry } from "../../test/fixtures-testing";
 
 import { buildCcCards, topicRouteOf, type CcCardEntry } from "./cc-cards";
 import { unitCount } from "../editors/unit-count";

@@ -5,15 +5,18 @@ import { Text } from "react-native";
 
 import type { Telemetry } from "../../api/types";
 import { i18n } from "../../i18n";
-import { mockHosted, resetServiceMocks } from "../../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../../queries/services-testing";
 import { advanceTime, createTestCache } from "../../queries/testing";
 import type { BarnsStackParamList } from "../../shell/dashboard-stack";
 import { useSettingsStore } from "../../state/settings-store";
-import { buildAsset, buildTelemetry } from "../../test/fixtures";
+import { buildAsset, buildTelemetry } from "../../test/fixtures-testing";
 
 import { CommandAndControlScreen, useCcCards } from "./command-and-control-screen";
 
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 
 const Stack = createNativeStackNavigator<BarnsStackParamList>();
 const never = () => new Promise<never>(() => {});

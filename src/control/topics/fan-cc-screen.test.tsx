@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
 import { i18n } from "../../i18n";
-import { mockHosted } from "../../queries/mock-services";
+import { mockHosted } from "../../queries/services-testing";
 import { advanceTime } from "../../queries/testing";
 import { useSettingsStore } from "../../state/settings-store";
 
@@ -17,10 +17,13 @@ import {
   sendPending,
   showTopic,
   type,
-} from "./cc-screen-testing";
+} from "./testing";
 import { FanCcScreen } from "./fan-cc-screen";
 
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 jest.mock("../../api/command", () => ({
   ...jest.requireActual("../../api/command"),
   sendCommand: jest.fn(),

@@ -2,10 +2,10 @@ import { act, fireEvent, screen } from "@testing-library/react-native";
 import { ScrollView } from "react-native";
 
 import { i18n } from "../../i18n";
-import { mockHosted } from "../../queries/mock-services";
+import { mockHosted } from "../../queries/services-testing";
 import { advanceTime } from "../../queries/testing";
 import { useSettingsStore } from "../../state/settings-store";
-import { buildTelemetry } from "../../test/fixtures";
+import { buildTelemetry } from "../../test/fixtures-testing";
 
 import {
   arrangeTopicScreen,
@@ -19,10 +19,13 @@ import {
   showTopic,
   type,
   userRecord,
-} from "./cc-screen-testing";
+} from "./testing";
 import { HeaterCcScreen } from "./heater-cc-screen";
 
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 jest.mock("../../api/command", () => ({
   ...jest.requireActual("../../api/command"),
   sendCommand: jest.fn(),

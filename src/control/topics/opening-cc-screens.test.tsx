@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { i18n } from "../../i18n";
-import { mockHosted } from "../../queries/mock-services";
+import { mockHosted } from "../../queries/services-testing";
 
 import {
   arrangeTopicScreen,
@@ -14,10 +14,13 @@ import {
   sendPending,
   showTopic,
   type,
-} from "./cc-screen-testing";
+} from "./testing";
 import { ChimneyCcScreen, CurtainCcScreen } from "./opening-cc-screens";
 
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 jest.mock("../../api/command", () => ({
   ...jest.requireActual("../../api/command"),
   sendCommand: jest.fn(),

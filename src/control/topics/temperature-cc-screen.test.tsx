@@ -3,14 +3,17 @@ import { fireEvent, render, screen, within } from "@testing-library/react-native
 import { sendCommand } from "../../api/command";
 import type { CustomerAndUser } from "../../api/types";
 import { i18n } from "../../i18n";
-import { mockHosted, resetServiceMocks } from "../../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../../queries/services-testing";
 import { advanceTime, createTestCache } from "../../queries/testing";
 import { useSettingsStore } from "../../state/settings-store";
-import { buildAsset, buildTelemetry } from "../../test/fixtures";
+import { buildAsset, buildTelemetry } from "../../test/fixtures-testing";
 
 import { TemperatureCcScreen, type TemperatureCcScreenProps } from "./temperature-cc-screen";
 
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 jest.mock("../../api/command", () => ({
   ...jest.requireActual("../../api/command"),
   sendCommand: jest.fn(),

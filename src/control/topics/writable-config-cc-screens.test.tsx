@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react-native";
 
 import { i18n } from "../../i18n";
-import { mockHosted } from "../../queries/mock-services";
+import { mockHosted } from "../../queries/services-testing";
 import { advanceTime } from "../../queries/testing";
 import { useSettingsStore } from "../../state/settings-store";
 
@@ -18,12 +18,15 @@ import {
   showTopic,
   type,
   userRecord,
-} from "./cc-screen-testing";
+} from "./testing";
 import { CleanModeCcScreen } from "./clean-mode-cc-screen";
 import { MinFanSpeedCcScreen } from "./min-fan-speed-cc-screen";
 import { TemperatureCcScreen } from "./temperature-cc-screen";
 
-jest.mock("../../api/hosted", () => jest.requireActual("../../queries/mock-services").mockHosted);
+jest.mock(
+  "../../api/hosted",
+  () => jest.requireActual("../../queries/services-testing").mockHosted,
+);
 jest.mock("../../api/command", () => ({
   ...jest.requireActual("../../api/command"),
   sendCommand: jest.fn(),

@@ -5,10 +5,10 @@ import type { ComponentType } from "react";
 
 import { sendCommand } from "../../api/command";
 import type { CustomerAndUser, Telemetry } from "../../api/types";
-import { mockHosted, resetServiceMocks } from "../../queries/mock-services";
+import { mockHosted, resetServiceMocks } from "../../queries/services-testing";
 import { advanceTime, createTestCache } from "../../queries/testing";
 import { useSettingsStore } from "../../state/settings-store";
-import { buildAsset, buildTelemetry } from "../../test/fixtures";
+import { buildAsset, buildTelemetry } from "../../test/fixtures-testing";
 
 import type { ICommand } from "../command/command-list";
 import type { CcTopicScreenProps } from "./cc-topic-heading";

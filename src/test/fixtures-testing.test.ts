@@ -1,7 +1,7 @@
 import { DateTime } from "luxon";
 
 import { parseJsonList } from "../util/json";
-import { buildAsset, buildReportRow, buildTelemetry, fixClock } from "./fixtures";
+import { buildAsset, buildReportRow, buildTelemetry, fixClock } from "./fixtures-testing";
 
 describe("fixtures", () => {
   it("fixes Date, luxon and the timers at one instant, and undoes it", () => {

@@ -1,5 +1,5 @@
 // Stand-ins for the service modules in query tests (the services have HTTP tests of their own):
-// jest.mock("../api/hosted", () => jest.requireActual("./mock-services").mockHosted);
+// jest.mock("../api/hosted", () => jest.requireActual("./services-testing").mockHosted);
 
 export const mockHosted = {
   getTelemetry: jest.fn(),
