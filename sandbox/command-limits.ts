@@ -1,4 +1,8 @@
-import { deviceTypeRange, type LimitRangeName } from "../src/control/editors/device-type-limits";
+import {
+  ABSOLUTE_RANGES,
+  deviceTypeRange,
+  type LimitRangeName,
+} from "../src/control/editors/device-type-limits";
 import type { Command } from "./controller";
 
 // A controller refuses a value outside its model's limits, as the app's own limits table gives
@@ -12,18 +16,11 @@ const PERCENT = /^(setMinVentVar[12]Speed|set(Chimney|Curtain)\dMinOpeningSetPoi
 const HEATER = /^setHeater(Hi)?([1-3])(On|Off)Temp$/;
 const FAN_STAGE = /^setStage([2-9]|1[0-2])(On|Off)Temp$/;
 
+// Stage 1's on temperature is sent as an offset from the day setpoint, which is what the
+// controller checks against its own limit.
 const ABSOLUTE: Readonly<Record<string, LimitRangeName>> = {
-  setTemperatureSetPoint: "tempSetpointLimit",
-  setCleanModeSetPoint: "tempSetpointLimit",
+  ...ABSOLUTE_RANGES,
   setStage1OnTemp: "ventStage1OnLimit",
-  setStage1Var1Diff: "ventDiffLimit",
-  setStage1Var1SummerDiff: "ventDiffLimit",
-  setStage1Var1WinterDiff: "ventDiffLimit",
-  setStage2Var1Diff: "ventDiffLimit",
-  setStage2Var1SummerDiff: "ventDiffLimit",
-  setStage2Var1WinterDiff: "ventDiffLimit",
-  setSummerSetpoint: "summerSetpointLimit",
-  setWinterSetpoint: "winterSetpointLimit",
 };
 
 type Bound = { min: number; max: number };

@@ -152,7 +152,8 @@ const absolute = () => 0;
 
 const HEATER = /^setHeater(Hi)?([1-3])(On|Off)Temp$/;
 const FAN_STAGE = /^setStage([2-9]|1[0-2])(On|Off)Temp$/;
-const ABSOLUTE_RANGES: Readonly<Record<string, LimitRangeName>> = Object.assign(
+/** The settings whose limits stand on their own, not measured from another setting. */
+export const ABSOLUTE_RANGES: Readonly<Record<string, LimitRangeName>> = Object.assign(
   Object.create(null) as Record<string, LimitRangeName>,
   {
     setTemperatureSetPoint: "tempSetpointLimit",
