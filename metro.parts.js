@@ -1,0 +1,35 @@
+/* global __dirname */
+const path = require("node:path");
+
+// Packages whose index would bring far more than the importer uses, mapped (by metro.config.js)
+// to a file with the parts it does use.
+
+const FROM_AMPLIFY = /[\\/]@aws-amplify[\\/]/;
+const FROM_AMPLIFY_CORE = /[\\/]@aws-amplify[\\/]core[\\/]/;
+
+const PARTS = [
+  // Amplify's GraphQL client uses only graphql's parser, printer and error class; the package's
+  // index would also bring its type system, validation and execution into the bundle.
+  {
+    moduleName: "graphql",
+    origin: FROM_AMPLIFY,
+    filePath: path.join(__dirname, "src", "api", "graphql-parts.ts"),
+  },
+  // Amplify's core (which the sign-in screen needs) uses only rxjs's `Observable` and `from`; its
+  // GraphQL client, in a chunk of its own, still gets the whole library.
+  {
+    moduleName: "rxjs",
+    origin: FROM_AMPLIFY_CORE,
+    filePath: path.join(__dirname, "src", "api", "rxjs-parts.ts"),
+  },
+];
+
+/** The file a package import from `originModulePath` is mapped to, if any. */
+function partsFor(moduleName, originModulePath) {
+  const rule = PARTS.find(
+    (candidate) => candidate.moduleName === moduleName && candidate.origin.test(originModulePath),
+  );
+  return rule?.filePath;
+}
+
+module.exports = { partsFor };
