@@ -6,7 +6,7 @@ const config = getDefaultConfig(__dirname);
 
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
-  const filePath = partsFor(moduleName, context.originModulePath);
+  const filePath = partsFor(moduleName, context.originModulePath, platform);
   if (filePath) return { type: "sourceFile", filePath };
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -6,6 +6,9 @@ const path = require("node:path");
 
 const FROM_AMPLIFY = /[\\/]@aws-amplify[\\/]/;
 const FROM_AMPLIFY_CORE = /[\\/]@aws-amplify[\\/]core[\\/]/;
+const FROM_AMPLIFY_FACADE = /[\\/]aws-amplify[\\/]dist[\\/]esm[\\/]Amplify\.mjs$/;
+const FROM_APP = /^(?!.*[\\/]node_modules[\\/])/;
+const AUTH_PARTS = path.join(__dirname, "src", "api", "amplify-auth-parts.js");
 
 const PARTS = [
   // Amplify's GraphQL client uses only graphql's parser, printer and error class; the package's
@@ -21,13 +24,26 @@ const PARTS = [
     moduleName: "rxjs",
     origin: FROM_AMPLIFY_CORE,
     filePath: path.join(__dirname, "src", "api", "rxjs-parts.ts"),
+    webOnly: true,
+  },
+  // The identity client's indexes: the app's imports, and the `Amplify` facade's.
+  { moduleName: "aws-amplify/auth", origin: FROM_APP, filePath: AUTH_PARTS, webOnly: true },
+  { moduleName: "aws-amplify/auth/cognito", origin: FROM_APP, filePath: AUTH_PARTS, webOnly: true },
+  {
+    moduleName: "@aws-amplify/auth/cognito",
+    origin: FROM_AMPLIFY_FACADE,
+    filePath: AUTH_PARTS,
+    webOnly: true,
   },
 ];
 
 /** The file a package import from `originModulePath` is mapped to, if any. */
-function partsFor(moduleName, originModulePath) {
+function partsFor(moduleName, originModulePath, platform) {
   const rule = PARTS.find(
-    (candidate) => candidate.moduleName === moduleName && candidate.origin.test(originModulePath),
+    (candidate) =>
+      candidate.moduleName === moduleName &&
+      candidate.origin.test(originModulePath) &&
+      (platform === "web" || !candidate.webOnly),
   );
   return rule?.filePath;
 }
