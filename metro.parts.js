@@ -6,7 +6,9 @@ const path = require("node:path");
 
 const FROM_AMPLIFY = /[\\/]@aws-amplify[\\/]/;
 const FROM_AMPLIFY_CORE = /[\\/]@aws-amplify[\\/]core[\\/]/;
-const FROM_AMPLIFY_FACADE = /[\\/]aws-amplify[\\/]dist[\\/]esm[\\/]Amplify\.mjs$/;
+// The `Amplify` facade and the token providers it builds for `createAmplifyContext`.
+const FROM_AMPLIFY_FACADE =
+  /[\\/]aws-amplify[\\/]dist[\\/]esm[\\/](Amplify\.mjs|adapter-core[\\/]authProvidersFactories[\\/])/;
 const FROM_APP = /^(?!.*[\\/]node_modules[\\/])/;
 const AUTH_PARTS = path.join(__dirname, "src", "api", "amplify-auth-parts.js");
 

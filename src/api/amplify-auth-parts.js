@@ -15,4 +15,7 @@ export { fetchAuthSession } from "@aws-amplify/core";
 export { cognitoCredentialsProvider } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/credentialsProvider/index.mjs";
 export { CognitoAWSCredentialsAndIdentityIdProvider } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/credentialsProvider/credentialsProvider.mjs";
 export { DefaultIdentityIdStore } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/credentialsProvider/IdentityIdStore.mjs";
+export { DefaultTokenStore } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/tokenProvider/TokenStore.mjs";
+export { TokenOrchestrator } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/tokenProvider/TokenOrchestrator.mjs";
+export { refreshAuthTokensWithoutDedupe } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/utils/refreshAuthTokens.mjs";
 export { cognitoUserPoolsTokenProvider } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/tokenProvider/tokenProvider.mjs";

@@ -91,10 +91,22 @@ describe("the identity client's parts in the web build", () => {
   });
 
   it("hold every name the Amplify facade takes from the identity client", () => {
-    const facade = readFileSync(path.join(MODULES, "aws-amplify", "dist", "esm", "Amplify.mjs"));
-    const names = importedNames(facade.toString(), "@aws-amplify/auth/cognito");
-    expect(names.length).toBeGreaterThan(0);
+    const facade = path.join(MODULES, "aws-amplify", "dist", "esm");
+    const files = [
+      path.join(facade, "Amplify.mjs"),
+      ...filesUnder(path.join(facade, "adapter-core", "authProvidersFactories"), /\.mjs$/),
+    ];
+    const names = files.flatMap((file) =>
+      importedNames(readFileSync(file, "utf8"), "@aws-amplify/auth/cognito"),
+    );
+    expect(names).toContain("TokenOrchestrator");
     for (const name of names) expect([name, parts.has(name)]).toEqual([name, true]);
+    for (const file of files) {
+      expect([file, partsFor("@aws-amplify/auth/cognito", file, "web")]).toEqual([
+        file,
+        AUTH_PARTS,
+      ]);
+    }
   });
 
   it("take each name from the file the package's own index takes it from", () => {
