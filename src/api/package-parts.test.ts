@@ -1,0 +1,159 @@
+import { readdirSync, readFileSync } from "node:fs";
+import path from "node:path";
+
+import * as rxjs from "rxjs";
+
+import * as rxjsParts from "./rxjs-parts";
+
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const { partsFor } = require("../../metro.parts") as {
+  partsFor: (moduleName: string, origin: string, platform: string) => string | undefined;
+};
+
+const ROOT = path.join(__dirname, "..", "..");
+const MODULES = path.join(ROOT, "node_modules");
+const CORE = path.join(MODULES, "@aws-amplify", "core", "dist", "esm");
+const AUTH = path.join(MODULES, "@aws-amplify", "auth", "dist", "esm");
+const AUTH_PARTS = path.join(__dirname, "amplify-auth-parts.js");
+
+function filesUnder(folder: string, pattern: RegExp): string[] {
+  return readdirSync(folder, { withFileTypes: true, recursive: true })
+    .filter((entry) => entry.isFile() && pattern.test(entry.name))
+    .map((entry) => path.join(entry.parentPath, entry.name));
+}
+
+/** The value names `source` imports from `moduleName` (type-only imports left out). */
+function importedNames(source: string, moduleName: string): string[] {
+  const quoted = moduleName.replace(/[/.]/g, "\\$&");
+  const pattern = new RegExp(`import\\s*\\{([^}]*)\\}\\s*from\\s*['"]${quoted}['"]`, "g");
+  return [...source.matchAll(pattern)].flatMap((match) =>
+    match[1]
+      .split(",")
+      .map((name) => name.trim())
+      .filter((name) => name !== "" && !name.startsWith("type "))
+      .map((name) => name.split(/\s+as\s+/)[0]),
+  );
+}
+
+/** `export { a, b } from "x"` lines of a module: each exported name with the file it comes from. */
+function reExports(file: string): Map<string, string> {
+  const found = new Map<string, string>();
+  const source = readFileSync(file, "utf8");
+  for (const match of source.matchAll(/export\s*\{([^}]*)\}\s*from\s*['"]([^'"]+)['"]/g)) {
+    const from = match[2].startsWith(".") ? path.resolve(path.dirname(file), match[2]) : match[2];
+    for (const name of match[1].split(",")) {
+      const exported = name
+        .trim()
+        .split(/\s+as\s+/)
+        .pop();
+      if (exported) found.set(exported, from);
+    }
+  }
+  return found;
+}
+
+describe("the rxjs parts Amplify's core gets in the web build", () => {
+  it("hold every name the core imports, as the very same values as rxjs's own", () => {
+    const names = new Set(
+      filesUnder(CORE, /\.mjs$/).flatMap((file) =>
+        importedNames(readFileSync(file, "utf8"), "rxjs"),
+      ),
+    );
+    expect(names.size).toBeGreaterThan(0);
+    const given: Record<string, unknown> = { ...rxjsParts };
+    const whole: Record<string, unknown> = { ...rxjs };
+    for (const name of names) {
+      expect(given[name]).toBeDefined();
+      expect(given[name]).toBe(whole[name]);
+    }
+  });
+});
+
+describe("the identity client's parts in the web build", () => {
+  const parts = reExports(AUTH_PARTS);
+  // Where the package's own indexes take each name from.
+  const packageExports = new Map([
+    ...reExports(path.join(AUTH, "index.mjs")),
+    ...reExports(path.join(AUTH, "providers", "cognito", "index.mjs")),
+  ]);
+
+  it("hold every name the app's code takes from the identity client", () => {
+    const appFiles = filesUnder(path.join(ROOT, "src"), /^(?!.*\.test\.).*\.tsx?$/);
+    const names = appFiles.flatMap((file) => {
+      const source = readFileSync(file, "utf8");
+      return [
+        ...importedNames(source, "aws-amplify/auth"),
+        ...importedNames(source, "aws-amplify/auth/cognito"),
+      ];
+    });
+    expect(names).toContain("signIn");
+    for (const name of names) expect([name, parts.has(name)]).toEqual([name, true]);
+  });
+
+  it("hold every name the Amplify facade takes from the identity client", () => {
+    const facade = path.join(MODULES, "aws-amplify", "dist", "esm");
+    const files = [
+      path.join(facade, "Amplify.mjs"),
+      ...filesUnder(path.join(facade, "adapter-core", "authProvidersFactories"), /\.mjs$/),
+    ];
+    const names = files.flatMap((file) =>
+      importedNames(readFileSync(file, "utf8"), "@aws-amplify/auth/cognito"),
+    );
+    expect(names).toContain("TokenOrchestrator");
+    for (const name of names) expect([name, parts.has(name)]).toEqual([name, true]);
+    for (const file of files) {
+      expect([file, partsFor("@aws-amplify/auth/cognito", file, "web")]).toEqual([
+        file,
+        AUTH_PARTS,
+      ]);
+    }
+  });
+
+  it("take each name from the file the package's own index takes it from", () => {
+    expect(parts.size).toBeGreaterThan(0);
+    for (const [name, from] of parts) {
+      expect([name, from]).toEqual([name, packageExports.get(name)]);
+    }
+  });
+
+  it("keep the package's completion of a hosted sign-in on start", () => {
+    expect(readFileSync(AUTH_PARTS, "utf8")).toMatch(
+      /^import ["'][^"']*\/providers\/cognito\/utils\/oauth\/enableOAuthListener\.mjs["'];$/m,
+    );
+  });
+});
+
+describe("which imports the web build maps to parts", () => {
+  const fromPackage = (file: string) => path.join(MODULES, file);
+  const app = path.join(ROOT, "src", "api", "identity.ts");
+  const facade = fromPackage("aws-amplify/dist/esm/Amplify.mjs");
+  const reachability = fromPackage("@aws-amplify/core/dist/esm/Reachability/Reachability.mjs");
+  const realtime = fromPackage("@aws-amplify/api-graphql/dist/esm/Providers/index.mjs");
+  const graphqlApi = fromPackage(
+    "@aws-amplify/api-graphql/dist/esm/internals/InternalGraphQLAPI.mjs",
+  );
+
+  it.each([
+    ["graphql", graphqlApi, "web", "graphql-parts.ts"],
+    ["graphql", graphqlApi, "ios", "graphql-parts.ts"],
+    ["graphql", app, "web", undefined],
+    ["rxjs", reachability, "web", "rxjs-parts.ts"],
+    ["rxjs", reachability, "ios", undefined],
+    ["rxjs", realtime, "web", undefined],
+    ["rxjs", app, "web", undefined],
+    ["aws-amplify/auth", app, "web", "amplify-auth-parts.js"],
+    ["aws-amplify/auth/cognito", app, "web", "amplify-auth-parts.js"],
+    ["aws-amplify/auth", app, "android", undefined],
+    ["@aws-amplify/auth/cognito", facade, "web", "amplify-auth-parts.js"],
+    ["@aws-amplify/auth/cognito", facade, "ios", undefined],
+    [
+      "@aws-amplify/auth/cognito",
+      fromPackage("aws-amplify/dist/esm/adapter-core/index.mjs"),
+      "web",
+      undefined,
+    ],
+  ])("%s from %s on %s: %s", (moduleName, origin, platform, file) => {
+    const mapped = partsFor(moduleName, origin, platform);
+    expect(mapped && path.basename(mapped)).toBe(file);
+  });
+});
