@@ -67,6 +67,9 @@ describe("InformationScreen", () => {
       request.mock.invocationCallOrder[0],
     );
     expect(request).toHaveBeenCalledWith("owner@farm.example");
+    // The request settles inside act, and the button is free again.
+    await advanceTime(0);
+    expect(screen.queryByTestId("button-busy")).toBeNull();
   });
 
   it("mails one code for a double press while the first request runs", async () => {
