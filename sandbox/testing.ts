@@ -136,7 +136,13 @@ export async function spawnSandbox(
       }).then(reply),
     stop: async () => {
       child.kill("SIGTERM");
+      // A sandbox that ignores the signal must not keep the test worker alive.
+      const kill = setTimeout(() => child.kill("SIGKILL"), 5_000);
       await exited;
+      clearTimeout(kill);
+      // Its pipes can outlive it (a grandchild holds them); they would hold the worker open.
+      child.stdout?.destroy();
+      child.stderr?.destroy();
     },
   };
 }
