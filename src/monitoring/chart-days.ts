@@ -3,7 +3,8 @@ import { DateTime } from "luxon";
 // Luxon reads offset texts such as "UTC-4", which Intl rejects, so every controller day and label is
 // worked out through it.
 
-const DAY_FORMAT = "yyyyMMdd";
+/** The controller's day text, the form in which reports name their day. */
+export const DAY_FORMAT = "yyyyMMdd";
 const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 const SPAN_FORMAT = { month: "short", day: "numeric" } as const;
 
@@ -75,13 +76,16 @@ export interface WeekSpans {
 }
 
 /**
- * This week (six days before today to today) and last week (thirteen to seven days before), as
- * calendar days of the phone (luxon's default zone unless `zone` is given), so that a change of
- * daylight-saving time inside the week moves no boundary.
+ * The calendar day a day text ("yyyyMMdd") names, kept in UTC so that formatting it prints that
+ * same day and no clock change shifts it; null for a text that names no day.
  */
-export function weekSpans(nowMillis: number, zone?: string): WeekSpans {
-  const instant = DateTime.fromMillis(nowMillis);
-  const today = (zone ? instant.setZone(zone) : instant).startOf("day");
+export function parseDayText(text: string | null | undefined): DateTime | null {
+  if (typeof text !== "string" || text === "") return null;
+  const day = DateTime.fromFormat(text, DAY_FORMAT, { zone: "utc" });
+  return day.isValid && day.toFormat(DAY_FORMAT) === text ? day : null;
+}
+
+function spansEndingOn(today: DateTime): WeekSpans {
   return {
     thisWeek: { start: today.minus({ days: 6 }), end: today },
     lastWeek: { start: today.minus({ days: 13 }), end: today.minus({ days: 7 }) },
@@ -89,18 +93,22 @@ export function weekSpans(nowMillis: number, zone?: string): WeekSpans {
 }
 
 /**
+ * This week (six days before today to today) and last week (thirteen to seven days before), as
+ * calendar days of the phone (luxon's default zone unless `zone` is given), so that a change of
+ * daylight-saving time inside the week moves no boundary.
+ */
+export function weekSpans(nowMillis: number, zone?: string): WeekSpans {
+  const instant = DateTime.fromMillis(nowMillis);
+  return spansEndingOn((zone ? instant.setZone(zone) : instant).startOf("day"));
+}
+
+/**
  * The same spans counted back from the controller's day text ("yyyyMMdd"), the day the bars end
  * on; null for a text that names no day.
  */
 export function weekSpansOfDay(today: string | null | undefined): WeekSpans | null {
-  if (!today) return null;
-  // A calendar day, kept in UTC so that formatting it prints that same day.
-  const day = DateTime.fromFormat(today, DAY_FORMAT, { zone: "utc" });
-  if (!day.isValid || day.toFormat(DAY_FORMAT) !== today) return null;
-  return {
-    thisWeek: { start: day.minus({ days: 6 }), end: day },
-    lastWeek: { start: day.minus({ days: 13 }), end: day.minus({ days: 7 }) },
-  };
+  const day = parseDayText(today);
+  return day ? spansEndingOn(day) : null;
 }
 
 /** A span as "Mar 9 - Mar 15" in the locale. */

@@ -4,6 +4,8 @@ import { readConfig } from "../api/config";
 import { i18n } from "../i18n";
 import { isRecord, type JsonRecord } from "../util/json";
 
+import { DAY_FORMAT, parseDayText } from "./chart-days";
+
 /** The categories of a day report body, each a list of `ReportEntry`. */
 export type ReportCategory =
   | "inside_probes"
@@ -58,7 +60,6 @@ export type ReportRows = readonly (ReportRowInput | null | undefined)[] | null |
 
 type EntryName = string | number | null | undefined;
 
-const DAY_FORMAT = "yyyyMMdd";
 const WEEK = 7;
 const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 
@@ -229,10 +230,8 @@ export function calculateTotal(values: readonly number[] | null | undefined): nu
 
 /** The day texts of the `count` days ending `today` ("yyyyMMdd"), oldest first; [] for a bad day. */
 export function daysEnding(today: string | null | undefined, count: number): string[] {
-  if (typeof today !== "string" || today === "") return [];
-  // A day text names a calendar day: counted in UTC, no clock change can shift it.
-  const end = DateTime.fromFormat(today, DAY_FORMAT, { zone: "utc" });
-  if (!end.isValid || end.toFormat(DAY_FORMAT) !== today) return [];
+  const end = parseDayText(today);
+  if (!end) return [];
   return Array.from({ length: count }, (_, index) =>
     end.minus({ days: count - 1 - index }).toFormat(DAY_FORMAT),
   );
