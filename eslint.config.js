@@ -22,8 +22,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // Modules are imported by their own path, never through an index file: an index pulls every
-    // module it lists into the importer's bundle chunk (the sign-in screen would load the tabs).
+    // Modules are imported by their own path, never through the kit's or the queries' index: an
+    // index pulls every module it lists into the importer's chunk (the sign-in screen would load
+    // the tabs). The indexed icons are the exception: their index is where the app takes them.
     files: ["src/**/*.ts", "src/**/*.tsx"],
     ignores: ["src/ui/icons/icons.test.tsx", "src/shell/index.test.tsx", "src/i18n/**"],
     rules: {
@@ -32,8 +33,14 @@ module.exports = defineConfig([
         {
           patterns: [
             {
-              regex: "^\\.{1,2}(/\\.\\.)*(/ui(/icons)?|/icons|/queries)?(/index)?$",
+              regex: "^\\.{1,2}(/\\.\\.)*(/ui|/queries)?(/index)?$",
               message: "Import the module by its path (e.g. ../ui/spinner), not an index file.",
+            },
+            {
+              // The indexed icon set is taken from its index, the one place that names it.
+              regex:
+                "(^|/)icons/(account-icon|account-row-icon|air-pressure-icon|alert-icon|arrow-icon|barn-icon|chevron-icon|clear-icon|cs-row-icon|device-hub|device-thermostat|edit-icon|error-icon|fenwarden-logo|home-icon|notification-row-icon|orvane-logo|save-icon|setting-row-icon|three-dot-icon|warning-triangle|water-drop)$",
+              message: "Take an indexed icon from the icon index (../ui/icons).",
             },
           ],
         },

@@ -8,11 +8,13 @@ import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useSettingsStore } from "../state/settings-store";
 import { GenericModalView } from "../ui/generic-modal-view";
 import { OrvaneButton } from "../ui/orvane-button";
-import { AccountRowIconDrawing } from "../ui/icons/account-row-icon";
-import { ChevronIconDrawing } from "../ui/icons/chevron-icon";
-import { CsRowIconDrawing } from "../ui/icons/cs-row-icon";
-import { OrvaneLogoDrawing } from "../ui/icons/orvane-logo";
-import { SettingRowIconDrawing } from "../ui/icons/setting-row-icon";
+import {
+  AccountRowIconDrawing,
+  ChevronIconDrawing,
+  CsRowIconDrawing,
+  OrvaneLogoDrawing,
+  SettingRowIconDrawing,
+} from "../ui/icons";
 import { CustomerPortalRowIcon } from "../ui/icons/customer-portal-row-icon";
 import { APP_VERSION_NUMBER, APP_VERSION_YEAR } from "../util/constants";
 import type { AccountStackParamList } from "./account-stack";

@@ -23,7 +23,7 @@ import { useSettingsStore } from "../state/settings-store";
 import { LegendTextInput } from "../ui/legend-text-input";
 import { OrvaneButton } from "../ui/orvane-button";
 import { Spinner } from "../ui/spinner";
-import { WarningTriangle } from "../ui/icons/warning-triangle";
+import { WarningTriangle } from "../ui/icons";
 import { LoginHeaderLogo } from "../ui/icons/login-header-logo";
 import type { AuthStackParamList } from "./auth-stack";
 import { failureName } from "./forgot-password-screen";

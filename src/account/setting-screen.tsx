@@ -4,8 +4,7 @@ import { ScrollView, StyleSheet, Text } from "react-native";
 import { useSettingsStore, type Language } from "../state/settings-store";
 import { OrvaneSegmentedControl } from "../ui/orvane-segmented-control";
 import { TvmSelectInput, type SelectOption } from "../ui/tvm-select-input";
-import { DeviceThermostatDrawing } from "../ui/icons/device-thermostat";
-import { WaterDropDrawing } from "../ui/icons/water-drop";
+import { DeviceThermostatDrawing, WaterDropDrawing } from "../ui/icons";
 
 /** The same labels in every language. */
 export const LANGUAGE_OPTIONS: readonly SelectOption[] = Object.freeze([

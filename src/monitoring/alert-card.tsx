@@ -1,9 +1,7 @@
 import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { ChevronIcon } from "../ui/icons/chevron-icon";
-import { ErrorIcon } from "../ui/icons/error-icon";
-import { FenwardenLogoDrawing } from "../ui/icons/fenwarden-logo";
+import { ChevronIcon, ErrorIcon, FenwardenLogoDrawing } from "../ui/icons";
 import { cardLook } from "./dashboard-card";
 import { palette } from "../ui/palette";
 

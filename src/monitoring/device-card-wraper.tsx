@@ -4,7 +4,7 @@ import { useTranslation } from "react-i18next";
 import type { Asset, Nullable } from "../api/types";
 import { useGetAsset } from "../queries/asset";
 import { useTelemetry } from "../queries/telemetry";
-import { DeviceHub } from "../ui/icons/device-hub";
+import { DeviceHub } from "../ui/icons";
 import { formatTime } from "../util/format";
 import { masterRunTime } from "./chain-disk-reading";
 import { DeviceCard } from "./device-card";

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
 
-import { ChevronIcon } from "../ui/icons/chevron-icon";
+import { ChevronIcon } from "../ui/icons";
 import { OFFLINE_TIME } from "../util/constants";
 import { filterAndRoundOrTrunc } from "../util/format";
 import { useIsOlderThan } from "../util/now";

@@ -11,7 +11,7 @@ import { useTelemetry } from "../queries/telemetry";
 import type { BarnsStackParamList } from "../shell/dashboard-stack";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { AppHeader, displayAppHeader } from "../ui/stack-header";
-import { AirPressureIcon } from "../ui/icons/air-pressure-icon";
+import { AirPressureIcon } from "../ui/icons";
 import { FeedIcon } from "../ui/icons/feed-icon";
 import { HeaterIcon } from "../ui/icons/heater-icon";
 import { HumidityIcon } from "../ui/icons/humidity-icon";

@@ -16,10 +16,7 @@ import { DeviceStack } from "../monitoring/device-stack";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { TabBarItem, TAB_BAR_ITEM_HEIGHT } from "../ui/tab-bar-item";
-import { AccountIcon } from "../ui/icons/account-icon";
-import { AlertIcon } from "../ui/icons/alert-icon";
-import { BarnIcon } from "../ui/icons/barn-icon";
-import { DeviceHub } from "../ui/icons/device-hub";
+import { AccountIcon, AlertIcon, BarnIcon, DeviceHub } from "../ui/icons";
 import { DashboardStack, type BarnsStackParamList } from "./dashboard-stack";
 import { useAlarmCountTimer } from "./use-alarm-count-timer";
 

@@ -1,7 +1,7 @@
 import { useNavigation } from "@react-navigation/native";
 import { StyleSheet, TouchableOpacity } from "react-native";
 
-import { ChevronIcon } from "./icons/chevron-icon";
+import { ChevronIcon } from "./icons";
 
 export function BackButton() {
   const navigation = useNavigation();

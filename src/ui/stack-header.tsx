@@ -8,7 +8,7 @@ import { useTelemetry } from "../queries/telemetry";
 import { OFFLINE_TIME } from "../util/constants";
 import { formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
-import { SettingRowIcon } from "./icons/setting-row-icon";
+import { SettingRowIcon } from "./icons";
 import { supportedRowLook } from "./platform-look";
 
 export { BackButton } from "./back-button";

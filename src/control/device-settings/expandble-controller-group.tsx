@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Pressable, StyleSheet, Text, View } from "react-native";
 
-import { ChevronIcon } from "../../ui/icons/chevron-icon";
+import { ChevronIcon } from "../../ui/icons";
 
 import type { EditorIcon } from "../editors/plus-minus-controller";
 import type { CollapsibleArray, CollapsibleGroup } from "./toggle-collapsible";

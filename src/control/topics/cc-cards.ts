@@ -4,7 +4,7 @@ import type { Telemetry } from "../../api/types";
 import type { IconProps } from "../../ui/icons/icon-base";
 import { AgeIcon } from "../../ui/icons/age-icon";
 import { CleanModeIcon } from "../../ui/icons/clean-mode-icon";
-import { DeviceThermostat } from "../../ui/icons/device-thermostat";
+import { DeviceThermostat } from "../../ui/icons";
 import { HeaterIcon } from "../../ui/icons/heater-icon";
 import { ThermometerIconSmall } from "../../ui/icons/thermometer-icon-small";
 

@@ -12,8 +12,7 @@ import type {
   CcScreenParams,
   CommandAndControlScreenParams,
 } from "../../shell/dashboard-stack";
-import { ChevronIcon } from "../../ui/icons/chevron-icon";
-import { EditIcon } from "../../ui/icons/edit-icon";
+import { ChevronIcon, EditIcon } from "../../ui/icons";
 
 import { buildCcCards, topicRouteOf, type CcCardEntry } from "./cc-cards";
 import { palette } from "../../ui/palette";

@@ -4,7 +4,7 @@ import { StyleSheet, Text } from "react-native";
 
 import type { CcScreenParams } from "../../shell/dashboard-stack";
 import { CurveIcon } from "../../ui/icons/curve-icon";
-import { DeviceThermostat } from "../../ui/icons/device-thermostat";
+import { DeviceThermostat } from "../../ui/icons";
 
 import { CcScreenFrame, CcTopicCard, useCcScreenFrame } from "./cc-screen-frame";
 import { fieldValue, hasField } from "../editors/numbers";
