@@ -100,6 +100,7 @@ describe("hourlyHeaterWeek from the day keys of the hourly heater data", () => {
       lastWeekArray: [0, 0, 1, 2, 3, 4, 5],
       totalThisWeek: 63,
       totalLastWeek: 15,
+      read: { thisWeek: true, lastWeek: true },
     });
   });
 
@@ -113,25 +114,29 @@ describe("hourlyHeaterWeek from the day keys of the hourly heater data", () => {
         today: "20250314",
         thisWeek: [8, 9, 10, 11, 12, 0, 0],
         lastWeek: [1, 2, 3, 4, 5, 6, 7],
+        read: { thisWeek: true, lastWeek: true },
       },
       {
         case: "data that stopped weeks ago: nothing this week or last",
         today: "20250410",
         thisWeek: [0, 0, 0, 0, 0, 0, 0],
         lastWeek: [0, 0, 0, 0, 0, 0, 0],
+        read: { thisWeek: false, lastWeek: false },
       },
       {
         case: "data past today is left out",
         today: "20250310",
         thisWeek: [4, 5, 6, 7, 8, 9, 10],
         lastWeek: [0, 0, 0, 0, 1, 2, 3],
+        read: { thisWeek: true, lastWeek: true },
       },
-    ])("$case", ({ today, thisWeek, lastWeek }) => {
+    ])("$case", ({ today, thisWeek, lastWeek, read }) => {
       expect(week(twelveDays, today)).toEqual({
         thisWeekArray: thisWeek,
         lastWeekArray: lastWeek,
         totalThisWeek: thisWeek.reduce((a, b) => a + b, 0),
         totalLastWeek: lastWeek.reduce((a, b) => a + b, 0),
+        read,
       });
     });
 

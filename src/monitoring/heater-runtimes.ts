@@ -129,10 +129,15 @@ export function hourlyHeaterWeek(
   while (series.length < 2 * WEEK) series.unshift(0);
   const thisWeekArray = series.slice(-WEEK);
   const lastWeekArray = series.slice(-2 * WEEK, -WEEK);
+  const daysBack = entries.map((entry) => dateDiffInDays(entry, end));
   return {
     thisWeekArray,
     lastWeekArray,
     totalThisWeek: calculateTotal(thisWeekArray),
     totalLastWeek: calculateTotal(lastWeekArray),
+    read: {
+      thisWeek: daysBack.some((back) => back < WEEK),
+      lastWeek: daysBack.some((back) => back >= WEEK && back < 2 * WEEK),
+    },
   };
 }

@@ -19,6 +19,7 @@ import {
   minToHours,
   reshapeDate,
   useGetDaysOfWeekFromToday,
+  shownWeeklyTotals,
 } from "./report-helpers";
 
 jest.mock("../api/config", () => ({ readConfig: jest.fn() }));
@@ -57,6 +58,7 @@ describe("report rows", () => {
       lastWeekArray: [0, 0, 0, 0, 1, 2, 3],
       totalThisWeek: 49,
       totalLastWeek: 1 + 2 + 3,
+      read: { thisWeek: true, lastWeek: true },
     });
     expect(getDailyReportValues(rows, "water_meters", "meter 1").map((s) => s.date)).toEqual(
       [10, 9, 8, 7, 6, 5, 4, 3, 2, 1].map(dayText),
@@ -275,7 +277,7 @@ describe("weekly values stand on their own dates", () => {
       lastWeek: [0, 0, 0, 0, 0, 0, 0],
     },
   ])("$case", ({ rows, thisWeek, lastWeek }) => {
-    expect(getWeeklyReportValues(rows, "water_meters", "meter 1", today)).toEqual({
+    expect(getWeeklyReportValues(rows, "water_meters", "meter 1", today)).toMatchObject({
       thisWeekArray: thisWeek,
       lastWeekArray: lastWeek,
       totalThisWeek: calculateTotal(thisWeek),
@@ -515,5 +517,46 @@ describe("isHourlyHeaterModel", () => {
   `("$deviceType under APP_ENV $appEnv: $expected", ({ appEnv, deviceType, expected }) => {
     mockedReadConfig.mockImplementation((key) => (key === "APP_ENV" ? appEnv : undefined));
     expect(isHourlyHeaterModel(deviceType)).toBe(expected);
+  });
+});
+
+describe("a week the controller never reported", () => {
+  const today = "20250314";
+  const rowsOf = (...dayNumbers: number[]) => dayNumbers.map(waterRow);
+
+  it.each([
+    {
+      case: "rows in both weeks",
+      rows: rowsOf(5, 12),
+      shown: { totalThisWeek: 12, totalLastWeek: 5 },
+    },
+    {
+      case: "only this week's rows",
+      rows: rowsOf(12, 13),
+      shown: { totalThisWeek: 25, totalLastWeek: null },
+    },
+    {
+      case: "a real 0 in a reported week",
+      rows: [
+        buildReportRow(dayText(4), {
+          water_meters: [buildReportEntry("meter 1", buildDayReport([0], { value: 0 }))],
+        }),
+      ],
+      shown: { totalThisWeek: null, totalLastWeek: 0 },
+    },
+    {
+      case: "only an unreadable row last week",
+      rows: [...rowsOf(12), buildReportRow(dayText(5), "{oops")],
+      shown: { totalThisWeek: 12, totalLastWeek: null },
+    },
+  ])("$case: its total reads -- and a reported week's total stands", ({ rows, shown }) => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    const weekly = getWeeklyReportValues(rows, "water_meters", "meter 1", today);
+    expect(shownWeeklyTotals(weekly, true)).toEqual(shown);
+  });
+
+  it("shows no total while the week is not known", () => {
+    const weekly = getWeeklyReportValues(rowsOf(12), "water_meters", "meter 1", today);
+    expect(shownWeeklyTotals(weekly, false)).toEqual({ totalThisWeek: null, totalLastWeek: null });
   });
 });

@@ -48,6 +48,8 @@ export interface WeeklyValues {
   lastWeekArray?: number[];
   totalThisWeek: number;
   totalLastWeek: number;
+  /** Whether any day of each week had a readable row (or data); a week without one has no total. */
+  read?: { thisWeek: boolean; lastWeek: boolean };
 }
 
 /** What these helpers read of a `HistoricalReport` row; any field may be missing or malformed. */
@@ -275,6 +277,29 @@ export function getWeeklyReportValues(
     lastWeekArray,
     totalThisWeek: calculateTotal(thisWeekArray),
     totalLastWeek: calculateTotal(lastWeekArray),
+    read: {
+      thisWeek: days.slice(WEEK).some((day) => seen.has(day)),
+      lastWeek: days.slice(0, WEEK).some((day) => seen.has(day)),
+    },
+  };
+}
+
+/**
+ * The two weekly totals as shown: null while the week is not known (the controller's day or its
+ * rows have not arrived) or when no day of that week had a readable row, so that a week the
+ * controller never reported reads "--", not 0.
+ */
+export function shownWeeklyTotals(
+  weekly: WeeklyValues,
+  known: boolean,
+  totals: { thisWeek: number; lastWeek: number } = {
+    thisWeek: weekly.totalThisWeek,
+    lastWeek: weekly.totalLastWeek,
+  },
+): { totalThisWeek: number | null; totalLastWeek: number | null } {
+  return {
+    totalThisWeek: known && weekly.read?.thisWeek !== false ? totals.thisWeek : null,
+    totalLastWeek: known && weekly.read?.lastWeek !== false ? totals.lastWeek : null,
   };
 }
 

@@ -6,7 +6,7 @@ import { DayPicker } from "./day-picker";
 import { Separator, useWeekdayLabels } from "./detail-frame";
 import { LineGraph } from "./line-graph";
 import { OrvaneBarChart } from "./orvane-bar-chart";
-import type { WeeklyValues } from "./report-helpers";
+import { shownWeeklyTotals, type WeeklyValues } from "./report-helpers";
 import { ResourceUsedFooter } from "./resource-used-footer";
 import { WEEKLY_BARS } from "./water-detail-screen";
 import { palette } from "../ui/palette";
@@ -67,8 +67,7 @@ export function RunTimeViews({
           <Separator />
           <ResourceUsedFooter
             header={texts.total}
-            totalThisWeek={weekKnown ? weekly.totalThisWeek : null}
-            totalLastWeek={weekKnown ? weekly.totalLastWeek : null}
+            {...shownWeeklyTotals(weekly, weekKnown)}
             today={today}
             resource="feed"
           />

@@ -18,7 +18,12 @@ import {
 } from "./detail-frame";
 import { LargeStat } from "./large-stat";
 import { OrvaneBarChart } from "./orvane-bar-chart";
-import { calculateTotal, getWeeklyReportValues, type WeeklyValues } from "./report-helpers";
+import {
+  calculateTotal,
+  getWeeklyReportValues,
+  shownWeeklyTotals,
+  type WeeklyValues,
+} from "./report-helpers";
 import { ResourceUsedFooter } from "./resource-used-footer";
 import { useCapacityWord } from "./water-used-card";
 import { palette } from "../ui/palette";
@@ -47,8 +52,10 @@ export function waterWeek(weekly: WeeklyValues, capacityUnit: string, known: boo
   );
   return {
     bars,
-    totalThisWeek: known ? calculateTotal(bars) : null,
-    totalLastWeek: known ? calculateTotal(lastWeek) : null,
+    ...shownWeeklyTotals(weekly, known, {
+      thisWeek: calculateTotal(bars),
+      lastWeek: calculateTotal(lastWeek),
+    }),
   };
 }
 
