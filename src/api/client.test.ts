@@ -14,15 +14,8 @@ const BASE = {
 };
 
 describe("backendResourcesConfig", () => {
-  it("points the hosted GraphQL client at the endpoint with user-pool authorisation", () => {
+  it("configures the user pool alone: the hosted endpoint is the GraphQL transport's", () => {
     expect(backendResourcesConfig(reader(BASE))).toEqual({
-      API: {
-        GraphQL: {
-          endpoint: "https://appsync.test/graphql",
-          region: "us-east-1",
-          defaultAuthMode: "userPool",
-        },
-      },
       Auth: { Cognito: { userPoolId: "us-east-1_pool", userPoolClientId: "client" } },
     });
   });
@@ -65,6 +58,6 @@ describe("configureBackend", () => {
     configureBackend();
 
     expect(configure).toHaveBeenCalledTimes(1);
-    expect(Amplify.getConfig().API?.GraphQL?.endpoint).toBe(BASE.APPSYNC_ENDPOINT);
+    expect(Amplify.getConfig().Auth?.Cognito?.userPoolId).toBe(BASE.AUTH_USER_POOL_ID);
   });
 });

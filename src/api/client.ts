@@ -2,9 +2,6 @@ import { Amplify, type ResourcesConfig } from "aws-amplify";
 
 import { readConfig, type ConfigKey } from "./config";
 import { applySecureTokenStorage } from "./secure-token-storage";
-import { currentIdToken } from "./session";
-
-export const REGION = "us-east-1";
 
 type Read = (key: ConfigKey) => string | undefined;
 
@@ -15,7 +12,7 @@ export function signInFlowType(read: Read = readConfig): SignInFlow {
   return read("AUTH_FLOW_TYPE") === "USER_PASSWORD_AUTH" ? "USER_PASSWORD_AUTH" : "USER_SRP_AUTH";
 }
 
-/** The identity and hosted-GraphQL settings of this build. */
+/** The identity client's settings of this build (the GraphQL roads read their own addresses). */
 export function backendResourcesConfig(read: Read = readConfig): ResourcesConfig {
   const identityPoolId = read("AUTH_IDENTITY_POOL_ID");
   const userPoolEndpoint = read("AUTH_USER_POOL_ENDPOINT");
@@ -43,36 +40,16 @@ export function backendResourcesConfig(read: Read = readConfig): ResourcesConfig
   const auth: ResourcesConfig["Auth"] = identityPoolId
     ? { Cognito: { ...userPool, identityPoolId } }
     : { Cognito: userPool };
-  return {
-    API: {
-      GraphQL: {
-        endpoint: read("APPSYNC_ENDPOINT") ?? "",
-        region: REGION,
-        // AMAZON_COGNITO_USER_POOLS
-        defaultAuthMode: "userPool",
-      },
-    },
-    Auth: auth,
-  };
-}
-
-/**
- * Every hosted GraphQL request carries the ID token of the session current when it is sent,
- * bare (user-pool mode alone would send the access token).
- */
-export async function hostedRequestHeaders(): Promise<Record<string, string>> {
-  return { Authorization: await currentIdToken() };
+  return { Auth: auth };
 }
 
 let configured = false;
 
-/** Configures the identity and hosted-GraphQL client; later calls do nothing. */
+/** Configures the identity client; later calls do nothing. */
 export function configureBackend(): void {
   if (configured) return;
   configured = true;
-  Amplify.configure(backendResourcesConfig(), {
-    API: { GraphQL: { headers: hostedRequestHeaders } },
-  });
+  Amplify.configure(backendResourcesConfig());
   // After configure, which installs its default storage.
   applySecureTokenStorage();
 }

@@ -1,8 +1,6 @@
-// Console text of a failure. Errors of the identity and GraphQL clients can carry the request
-// (headers with tokens), so only their name and message are ever written, never the object, and
+// Console text of a failure. Errors of the identity client and of the transports can carry the
+// request (headers with tokens), so only their name and message are ever written, never the object, and
 // token-like strings in them are masked (back ends echo tokens in messages and bodies).
-
-import { isRecord } from "../util/json";
 
 // JWTs and JWEs (ID, access and hosted refresh tokens) start with the base64url of '{"'.
 const JWT_LIKE = /eyJ[A-Za-z0-9_-]*(?:\.[A-Za-z0-9_-]*)+/g;
@@ -22,13 +20,6 @@ function rawFailureText(failure: unknown): string {
     return failure.name && failure.name !== "Error"
       ? `${failure.name}: ${failure.message}`
       : failure.message;
-  }
-  // The hosted client rejects with the GraphQL result itself: { data, errors: [...] }.
-  if (isRecord(failure) && Array.isArray(failure.errors)) {
-    const messages = failure.errors.map((e) =>
-      isRecord(e) && typeof e.message === "string" ? e.message : "GraphQL error",
-    );
-    return messages.length > 0 ? messages.join("; ") : "GraphQL error";
   }
   return "Unknown failure";
 }

@@ -1,4 +1,3 @@
-import { parse, print } from "graphql";
 import { delay, HttpResponse } from "msw";
 
 import * as documents from "./documents";
@@ -129,7 +128,8 @@ describe.each(CASES)("$root", (c) => {
     expect(request.url).toBe(ENDPOINT);
     expect(request.headers.get("authorization")).toBe(session.idToken);
     expect(request.headers.get("content-type")).toContain("application/json");
-    expect(print(parse(body.query))).toBe(print(parse(c.document)));
+    // The document goes byte for byte as written, not parsed and printed again.
+    expect(body.query).toBe(c.document);
     // Names go as they are (no encoding of "+", "@", "&" or blanks); no variables go as {}.
     expect(body.variables).toEqual(c.variables ?? {});
     expect(Object.keys(body.variables)).toEqual(Object.keys(c.variables ?? {}));

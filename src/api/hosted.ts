@@ -1,8 +1,7 @@
 import * as documents from "./documents";
 import { isRecord } from "../util/json";
+import { postHostedDocument } from "./command-transport";
 import { failureText } from "./failure";
-import { hostedClient } from "./hosted-client";
-import { RequestTimeoutError, withTimeout } from "./request-timeout";
 import { currentIdToken } from "./session";
 import type { Asset, Customer, CustomerAndUser, HistoricalReport, Site, Telemetry } from "./types";
 
@@ -18,19 +17,11 @@ import type { Asset, Customer, CustomerAndUser, HistoricalReport, Site, Telemetr
 export type OnFailure = "no-data" | "raise";
 
 /**
- * The `data` of a reply; the client rejects on any failure, GraphQL errors included. A reply
- * that does not come within the time-out is given up, so no poll waits for ever.
+ * The `data` of a reply, through the app's GraphQL transport; it fails on any failure, GraphQL
+ * errors included, and gives up on a reply that does not come within the time-out.
  */
 async function run(query: string, variables?: Record<string, string>): Promise<unknown> {
-  const result = await withTimeout(async (signal) => {
-    const hosted = await hostedClient();
-    // Given up while the client's code loaded: nothing is sent.
-    if (signal.aborted) throw new RequestTimeoutError();
-    const request = hosted.graphql(variables ? { query, variables } : { query });
-    signal.addEventListener("abort", () => hosted.cancel(request));
-    return request;
-  });
-  return result.data;
+  return postHostedDocument(query, variables ?? {});
 }
 
 function rootValue(data: unknown, field: string): unknown {

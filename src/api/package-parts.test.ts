@@ -12,7 +12,7 @@ const { partsFor } = require("../../metro.parts") as {
 
 const ROOT = path.join(__dirname, "..", "..");
 const MODULES = path.join(ROOT, "node_modules");
-const CORE = path.join(MODULES, "@aws-amplify", "core", "dist", "esm");
+const CORE = path.join(MODULES, "@aws-amplify", "core");
 const AUTH = path.join(MODULES, "@aws-amplify", "auth", "dist", "esm");
 const AUTH_PARTS = path.join(__dirname, "amplify-auth-parts.js");
 
@@ -52,19 +52,37 @@ function reExports(file: string): Map<string, string> {
   return found;
 }
 
-describe("the rxjs parts Amplify's core gets in the web build", () => {
+describe("the rxjs parts Amplify's core gets in every build", () => {
   it("hold every name the core imports, as the very same values as rxjs's own", () => {
-    const names = new Set(
-      filesUnder(CORE, /\.mjs$/).flatMap((file) =>
-        importedNames(readFileSync(file, "utf8"), "rxjs"),
-      ),
+    const esmNames = filesUnder(path.join(CORE, "dist", "esm"), /\.mjs$/).flatMap((file) =>
+      importedNames(readFileSync(file, "utf8"), "rxjs"),
     );
-    expect(names.size).toBeGreaterThan(0);
+    // The phones' CommonJS files: `const rxjs_1 = require("rxjs")`, then `rxjs_1.Observable`.
+    const cjsNames = filesUnder(path.join(CORE, "dist", "cjs"), /\.js$/).flatMap((file) =>
+      [...readFileSync(file, "utf8").matchAll(/\brxjs_1\.(\w+)/g)].map((match) => match[1]),
+    );
+    expect(esmNames.length).toBeGreaterThan(0);
+    expect(cjsNames.length).toBeGreaterThan(0);
     const given: Record<string, unknown> = { ...rxjsParts };
     const whole: Record<string, unknown> = { ...rxjs };
-    for (const name of names) {
+    for (const name of new Set([...esmNames, ...cjsNames])) {
       expect(given[name]).toBeDefined();
       expect(given[name]).toBe(whole[name]);
+    }
+  });
+});
+
+describe("the GraphQL roads", () => {
+  it("use no GraphQL client library: the app's code imports neither it nor graphql", () => {
+    const appFiles = filesUnder(path.join(ROOT, "src"), /^(?!.*\.test\.).*\.(tsx?|js)$/);
+    expect(appFiles.length).toBeGreaterThan(0);
+    for (const file of appFiles) {
+      const source = readFileSync(file, "utf8");
+      expect([
+        file,
+        /from\s*["'](aws-amplify\/api|@aws-amplify\/api[\w/-]*|graphql)["']/.test(source),
+      ]).toEqual([file, false]);
+      expect([file, /import\(\s*["']aws-amplify\/api/.test(source)]).toEqual([file, false]);
     }
   });
 });
@@ -123,22 +141,26 @@ describe("the identity client's parts in the web build", () => {
   });
 });
 
-describe("which imports the web build maps to parts", () => {
+describe("which imports a build maps to parts", () => {
   const fromPackage = (file: string) => path.join(MODULES, file);
   const app = path.join(ROOT, "src", "api", "identity.ts");
   const facade = fromPackage("aws-amplify/dist/esm/Amplify.mjs");
   const reachability = fromPackage("@aws-amplify/core/dist/esm/Reachability/Reachability.mjs");
+  const phoneReachability = fromPackage(
+    "@aws-amplify/core/dist/cjs/Reachability/Reachability.native.js",
+  );
   const realtime = fromPackage("@aws-amplify/api-graphql/dist/esm/Providers/index.mjs");
   const graphqlApi = fromPackage(
     "@aws-amplify/api-graphql/dist/esm/internals/InternalGraphQLAPI.mjs",
   );
 
   it.each([
-    ["graphql", graphqlApi, "web", "graphql-parts.ts"],
-    ["graphql", graphqlApi, "ios", "graphql-parts.ts"],
+    ["graphql", graphqlApi, "web", undefined],
+    ["graphql", graphqlApi, "ios", undefined],
     ["graphql", app, "web", undefined],
     ["rxjs", reachability, "web", "rxjs-parts.ts"],
-    ["rxjs", reachability, "ios", undefined],
+    ["rxjs", reachability, "ios", "rxjs-parts.ts"],
+    ["rxjs", phoneReachability, "android", "rxjs-parts.ts"],
     ["rxjs", realtime, "web", undefined],
     ["rxjs", app, "web", undefined],
     ["aws-amplify/auth", app, "web", "amplify-auth-parts.js"],

@@ -17,7 +17,7 @@ jest.mock("../api/config", () => {
   return { readConfig: (key: string) => values[key] };
 });
 
-const { answer } = setUpApiHarness({
+const { answer, seen } = setUpApiHarness({
   answers: { method: "post", url: ENDPOINT },
   fakeClock: true,
 });
@@ -138,4 +138,30 @@ it("an answer of nobody signed in is no data, not a failure: the record goes", a
   await advanceTime(10_000);
   expect(result.current.data).toBeNull();
   expect(result.current.isError).toBe(false);
+});
+
+describe("requests during an outage", () => {
+  /** The hosted requests of one controller's polled telemetry over a minute. */
+  async function requestsInAMinute(failure?: () => Response | Promise<Response>) {
+    const answerGood = serve("getTelemetry");
+    answerGood(TELEMETRY);
+    if (failure) reply = failure;
+    const { wrapper } = createTestCache();
+    const { unmount } = renderHook(() => useTelemetry("dev-1"), { wrapper });
+    for (let second = 0; second < 60; second += 1) await advanceTime(1_000);
+    unmount();
+    return seen.length;
+  }
+
+  it.each(FAILURES.slice(0, 5))(
+    "through %s come at most twice the requests of a healthy minute",
+    async (_kind, failure) => {
+      const healthy = await requestsInAMinute();
+      const outage = await requestsInAMinute(failure);
+
+      expect(healthy).toBeGreaterThanOrEqual(6);
+      expect(outage).toBeGreaterThan(healthy);
+      expect(outage).toBeLessThanOrEqual(2 * healthy);
+    },
+  );
 });

@@ -8,7 +8,6 @@ import { logOutMutationKey, useLogOut } from "../account/use-log-out";
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
 import { failureText } from "../api/failure";
-import { preloadHostedClient } from "../api/hosted-client";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { useCognitoUser, useIsUserUnverifiedOwner } from "../queries/user";
@@ -112,7 +111,6 @@ export function PermissionsWrapper() {
   useEffect(() => {
     if (!showingSignIn) return;
     void App.preload();
-    preloadHostedClient();
   }, [showingSignIn]);
 
   switch (decision.show) {

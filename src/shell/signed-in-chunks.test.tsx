@@ -1,7 +1,6 @@
 import { QueryClientProvider } from "@tanstack/react-query";
 import { act, render, screen } from "@testing-library/react-native";
 
-import { preloadHostedClient } from "../api/hosted-client";
 import { resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { PermissionsWrapper } from "./permissions-wrapper";
@@ -9,7 +8,6 @@ import { PermissionsWrapper } from "./permissions-wrapper";
 const mockTabsLoaded = jest.fn();
 
 jest.mock("../api/client", () => ({ configureBackend: jest.fn() }));
-jest.mock("../api/hosted-client", () => ({ preloadHostedClient: jest.fn() }));
 jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => jest.requireActual("../queries/services-testing").mockIdentity);
 jest.mock(
@@ -27,7 +25,7 @@ jest.mock("./app-tabs", () => {
   return { App: () => <Text>Main tabs</Text> };
 });
 
-it("starts loading the tabs and the GraphQL client once the sign-in screen has drawn", async () => {
+it("starts loading the tabs once the sign-in screen has drawn", async () => {
   resetServiceMocks();
   jest.spyOn(console, "log").mockImplementation(() => undefined);
   const client = createQueryClient();
@@ -42,7 +40,6 @@ it("starts loading the tabs and the GraphQL client once the sign-in screen has d
 
   expect(screen.getByText("Sign-in stack")).toBeTruthy();
   expect(mockTabsLoaded).toHaveBeenCalledTimes(1);
-  expect(preloadHostedClient).toHaveBeenCalledTimes(1);
   expect(screen.queryByText("Main tabs")).toBeNull();
   unmount();
   client.clear();
