@@ -330,15 +330,68 @@ describe("request bounds", () => {
   const nested = (levels: number) =>
     `query Deep { getAsset(device_id: "K4-1001") ${"{ groups ".repeat(levels - 1)}{ has_access }${" }".repeat(levels - 1)} }`;
 
+  // Fragments that nest `groups` one level each, `levels` deep in all.
+  const nestedByFragments = (levels: number) =>
+    `query DeepFragments { getAsset(device_id: "K4-1001") { ...G1 } } ` +
+    Array.from({ length: levels - 1 }, (_, i) =>
+      i === levels - 2
+        ? `fragment G${i + 1} on AssetGroups { has_access }`
+        : `fragment G${i + 1} on ${i === 0 ? "Asset" : "AssetGroups"} { groups { ...G${i + 2} } }`,
+    ).join(" ");
+  // Each fragment spreads the next one twice: followed naively, 2^40 spreads.
+  const doubling = Array.from(
+    { length: 40 },
+    (_, i) => `fragment D${i} on Customer { ${i === 39 ? "name" : `...D${i + 1} ...D${i + 1}`} }`,
+  ).join(" ");
+
   it.each([
     ["5000 aliases", aliased(5000), "tokens"],
     ["21 aliases", aliased(21), "21 aliases"],
     ["a query 11 levels deep", nested(11), "deeper than 10"],
+    ["a query 11 levels deep through fragments", nestedByFragments(11), "deeper than 10"],
+    [
+      "a cycle of fragment spreads",
+      "query Cycle { getCustomers { ...A } } fragment A on Customer { name ...B } " +
+        "fragment B on Customer { description ...A }",
+      'Cannot spread fragment "A" within itself.',
+    ],
+    [
+      "a fragment that spreads itself",
+      "query Self { getCustomers { ...S } } fragment S on Customer { name ...S }",
+      'Cannot spread fragment "S" within itself.',
+    ],
+    [
+      "a cycle among fragments the query does not use",
+      "query Plain { getCustomers { name } } fragment A on Customer { ...B } " +
+        "fragment B on Customer { ...A }",
+      "within itself",
+    ],
   ])("answers %s with a GraphQL error, running nothing", async (_, query, reason) => {
     const reply = await sandbox.hosted(query, {}, admin.idToken);
     expect(reply.status).toBe(400);
     expect((reply.body as Data).data).toBeNull();
     expect(messages(reply.body)).toContain(reason);
+  });
+
+  it("runs a query through nested fragments", async () => {
+    const query =
+      'query Parts { getAsset(device_id: "K4-1001") { ...A } } ' +
+      "fragment A on Asset { deviceId groups { ...G } } fragment G on AssetGroups { has_access }";
+    const reply = await sandbox.hosted(query, {}, admin.idToken);
+    expect(reply.status).toBe(200);
+    expect(data(reply.body).getAsset).toMatchObject({ deviceId: "K4-1001" });
+  });
+
+  it("checks a fragment spread 2^40 times at once, answering with a GraphQL error", async () => {
+    const started = Date.now();
+    const reply = await sandbox.hosted(
+      `query Doubling { getCustomers { ...D0 } } ${doubling}`,
+      {},
+      admin.idToken,
+    );
+    expect(Date.now() - started).toBeLessThan(5_000);
+    expect(reply.status).toBeLessThan(500);
+    expect(messages(reply.body)).toContain("fragment");
   });
 
   it("runs 20 aliases", async () => {

@@ -3,7 +3,7 @@ import path from "node:path";
 
 import { DEFAULT_WEB_ROOT } from "./build-web";
 import { describeSandbox } from "./describe";
-import { assertPortsFree, portsFromEnvironment } from "./ports";
+import { assertPortsFree, portsFromEnvironment, readApplyDelay } from "./ports";
 import { runScript, stopOnSignals } from "./run";
 import { startSandbox } from "./server";
 
@@ -20,12 +20,11 @@ async function main() {
   await assertPortsFree(ports, "npm run sandbox");
   const webRoot = DEFAULT_WEB_ROOT;
   const webServed = existsSync(path.join(webRoot, "index.html"));
-  const applyDelay = Number(process.env.SANDBOX_APPLY_DELAY_MS);
 
   const sandbox = await startSandbox({
     ports,
     webRoot: webServed ? webRoot : undefined,
-    applyDelayMs: Number.isFinite(applyDelay) && applyDelay >= 0 ? applyDelay : undefined,
+    applyDelayMs: readApplyDelay(),
     onCode: ({ destination, code }) => console.log(`Code e-mailed to ${destination}: ${code}`),
   });
 

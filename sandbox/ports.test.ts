@@ -10,6 +10,7 @@ import {
   type Environment,
   isPortFree,
   portsFromEnvironment,
+  readApplyDelay,
   readPortBase,
 } from "./ports";
 
@@ -161,6 +162,20 @@ function runDemo(args: string[], env: Environment, until: RegExp): Promise<Run> 
   });
 }
 
+describe("the apply delay", () => {
+  it.each([
+    [undefined, undefined],
+    ["", undefined],
+    ["0", 0],
+    [" 250 ", 250],
+    ["1500", 1500],
+    ["-1", undefined],
+    ["soon", undefined],
+  ])("SANDBOX_APPLY_DELAY_MS=%p gives %p", (text, delay) => {
+    expect(readApplyDelay({ SANDBOX_APPLY_DELAY_MS: text })).toBe(delay);
+  });
+});
+
 describe("npm run demo on a moved base", () => {
   it("serves every port from SANDBOX_PORT_BASE and signs in there", async () => {
     const base = await freeBase();
@@ -212,6 +227,23 @@ describe("npm run demo on a moved base", () => {
       );
     } finally {
       await close();
+    }
+  }, 40_000);
+
+  it("honours SANDBOX_APPLY_DELAY_MS as npm run sandbox does", async () => {
+    const base = await freeBase();
+    const demo = await runDemo(
+      ["--no-build"],
+      { SANDBOX_PORT_BASE: String(base), SANDBOX_APPLY_DELAY_MS: "250" },
+      /Ctrl\+C stops everything/,
+    );
+    try {
+      const info = (await (await fetch(`http://127.0.0.1:${base + 9}/control/info`)).json()) as {
+        applyDelayMs: unknown;
+      };
+      expect(info.applyDelayMs).toBe(250);
+    } finally {
+      await demo.stop();
     }
   }, 40_000);
 

@@ -24,6 +24,19 @@ export function readPortBase(env: Environment = process.env): number {
   return base;
 }
 
+export const APPLY_DELAY_SETTING = "SANDBOX_APPLY_DELAY_MS";
+
+/**
+ * How long controllers take to apply a command list in `npm run sandbox` and `npm run demo`:
+ * `SANDBOX_APPLY_DELAY_MS` in milliseconds, or undefined (the sandbox's own default) when it is
+ * unset or not a number from 0 up.
+ */
+export function readApplyDelay(env: Environment = process.env): number | undefined {
+  const text = env[APPLY_DELAY_SETTING]?.trim();
+  const delay = Number(text);
+  return text && Number.isFinite(delay) && delay >= 0 ? delay : undefined;
+}
+
 /**
  * The ports `npm run sandbox` and `npm run demo` take: laid out from `SANDBOX_PORT_BASE`, then
  * `SANDBOX_PORT_<NAME>` (e.g. `SANDBOX_PORT_WEB`) moves one; `ephemeral` takes free ones.

@@ -4,6 +4,7 @@ import {
   visit,
   type DocumentNode,
   type FragmentDefinitionNode,
+  type FragmentSpreadNode,
   type SelectionSetNode,
 } from "graphql";
 
@@ -17,6 +18,10 @@ export const QUERY_BOUNDS = Object.freeze({
   maxNameLength: 100,
 });
 
+function spreadOf(name: string): FragmentSpreadNode {
+  return { kind: Kind.FRAGMENT_SPREAD, name: { kind: Kind.NAME, value: name } };
+}
+
 const LONG_WORD = /[_A-Za-z0-9]{33,}/g;
 
 /** The text with every overlong word cut, so that no error echoes a request's long names. */
@@ -24,28 +29,42 @@ export function clipEchoes(text: string): string {
   return text.replace(LONG_WORD, (word) => `${word.slice(0, 32)}…`);
 }
 
-function depthOf(
+class FragmentCycle extends Error {
+  constructor(name: string) {
+    super(clipEchoes(`Cannot spread fragment "${name}" within itself.`));
+  }
+}
+
+/**
+ * How many levels of fields a selection set holds below itself (a leaf field is 0, a field with
+ * a selection 1 more than its selection). Each fragment is followed once: its height is kept,
+ * and a fragment met again while its own height is being found is a cycle.
+ */
+function heightOf(
   set: SelectionSetNode | undefined,
   fragments: ReadonlyMap<string, FragmentDefinitionNode>,
-  level: number,
+  known: Map<string, number | "following">,
 ): number {
-  if (!set || level > QUERY_BOUNDS.maxDepth) return level;
-  let deepest = level;
-  for (const selection of set.selections) {
-    let depth = level;
+  let highest = 0;
+  for (const selection of set?.selections ?? []) {
+    let height: number;
     if (selection.kind === Kind.FIELD) {
-      depth = selection.selectionSet
-        ? depthOf(selection.selectionSet, fragments, level + 1)
-        : level;
+      height = selection.selectionSet ? 1 + heightOf(selection.selectionSet, fragments, known) : 0;
     } else if (selection.kind === Kind.INLINE_FRAGMENT) {
-      depth = depthOf(selection.selectionSet, fragments, level);
+      height = heightOf(selection.selectionSet, fragments, known);
     } else {
-      depth = depthOf(fragments.get(selection.name.value)?.selectionSet, fragments, level);
+      const name = selection.name.value;
+      const seen = known.get(name);
+      if (seen === "following") throw new FragmentCycle(name);
+      if (seen === undefined) {
+        known.set(name, "following");
+        known.set(name, heightOf(fragments.get(name)?.selectionSet, fragments, known));
+      }
+      height = known.get(name) as number;
     }
-    deepest = Math.max(deepest, depth);
-    if (deepest > QUERY_BOUNDS.maxDepth) break;
+    highest = Math.max(highest, height);
   }
-  return deepest;
+  return highest;
 }
 
 /** Why a request's query is refused, or undefined when it is within the bounds. */
@@ -75,11 +94,21 @@ export function queryBoundFailure(query: unknown): string | undefined {
   if (aliases > QUERY_BOUNDS.maxAliases) {
     return `The query uses ${aliases} aliases; at most ${QUERY_BOUNDS.maxAliases} are allowed.`;
   }
-  for (const definition of document.definitions) {
-    if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
-    if (depthOf(definition.selectionSet, fragments, 1) > QUERY_BOUNDS.maxDepth) {
-      return `The query nests deeper than ${QUERY_BOUNDS.maxDepth} levels.`;
+  const known = new Map<string, number | "following">();
+  try {
+    // Every fragment, spread or not, so that a cycle among unused ones is refused too.
+    for (const name of fragments.keys()) {
+      heightOf({ kind: Kind.SELECTION_SET, selections: [spreadOf(name)] }, fragments, known);
     }
+    for (const definition of document.definitions) {
+      if (definition.kind !== Kind.OPERATION_DEFINITION) continue;
+      if (1 + heightOf(definition.selectionSet, fragments, known) > QUERY_BOUNDS.maxDepth) {
+        return `The query nests deeper than ${QUERY_BOUNDS.maxDepth} levels.`;
+      }
+    }
+  } catch (error) {
+    if (error instanceof FragmentCycle) return error.message;
+    throw error;
   }
   return undefined;
 }

@@ -215,7 +215,13 @@ export async function startSandbox(options: SandboxOptions = {}): Promise<Sandbo
       control: 0,
     };
     const accounts = state.people.map(({ email, password, role }) => ({ email, password, role }));
-    const info = () => ({ ports, urls: sandboxUrls(ports), accounts, userPoolId: pool.userPoolId });
+    const info = () => ({
+      ports,
+      urls: sandboxUrls(ports),
+      accounts,
+      userPoolId: pool.userPoolId,
+      applyDelayMs: state.options.applyDelayMs,
+    });
 
     const control = await start(
       requested.control,
