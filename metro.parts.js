@@ -19,6 +19,12 @@ const PARTS = [
     origin: FROM_AMPLIFY_CORE,
     filePath: path.join(__dirname, "src", "api", "rxjs-parts.ts"),
   },
+  // Amplify's core uses only uuid's `v4`.
+  {
+    moduleName: "uuid",
+    origin: FROM_AMPLIFY_CORE,
+    filePath: path.join(__dirname, "src", "api", "uuid-parts.js"),
+  },
   // The identity client's indexes: the app's imports, and the `Amplify` facade's. Web only: a
   // phone build resolves Amplify's packages to their CommonJS files, and these parts (the
   // package's ES modules) would then run beside them as a second identity client.

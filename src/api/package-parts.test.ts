@@ -72,6 +72,27 @@ describe("the rxjs parts Amplify's core gets in every build", () => {
   });
 });
 
+describe("the uuid part Amplify's core gets in every build", () => {
+  const UUID_PARTS = path.join(__dirname, "uuid-parts.js");
+
+  it("holds every name the core imports from uuid, from the file uuid's own index takes it", () => {
+    const esmNames = filesUnder(path.join(CORE, "dist", "esm"), /\.mjs$/).flatMap((file) =>
+      importedNames(readFileSync(file, "utf8"), "uuid"),
+    );
+    const cjsNames = filesUnder(path.join(CORE, "dist", "cjs"), /\.js$/).flatMap((file) =>
+      [...readFileSync(file, "utf8").matchAll(/\buuid_1\.(\w+)/g)].map((match) => match[1]),
+    );
+    expect(esmNames).toContain("v4");
+    expect(cjsNames).toContain("v4");
+    const parts = reExports(UUID_PARTS);
+    // What the package resolves to in a browser and on a phone (its "default" condition).
+    const index = reExports(path.join(MODULES, "uuid", "dist", "esm-browser", "index.js"));
+    for (const name of new Set([...esmNames, ...cjsNames])) {
+      expect([name, parts.get(name)]).toEqual([name, index.get(name)]);
+    }
+  });
+});
+
 describe("the GraphQL roads", () => {
   it("use no GraphQL client library: the app's code imports neither it nor graphql", () => {
     const appFiles = filesUnder(path.join(ROOT, "src"), /^(?!.*\.test\.).*\.(tsx?|js)$/);
@@ -163,6 +184,19 @@ describe("which imports a build maps to parts", () => {
     ["rxjs", phoneReachability, "android", "rxjs-parts.ts"],
     ["rxjs", realtime, "web", undefined],
     ["rxjs", app, "web", undefined],
+    [
+      "uuid",
+      fromPackage("@aws-amplify/core/dist/esm/utils/amplifyUuid/index.mjs"),
+      "web",
+      "uuid-parts.js",
+    ],
+    [
+      "uuid",
+      fromPackage("@aws-amplify/core/dist/cjs/utils/amplifyUuid/index.native.js"),
+      "ios",
+      "uuid-parts.js",
+    ],
+    ["uuid", app, "web", undefined],
     ["aws-amplify/auth", app, "web", "amplify-auth-parts.js"],
     ["aws-amplify/auth/cognito", app, "web", "amplify-auth-parts.js"],
     ["aws-amplify/auth", app, "android", undefined],
