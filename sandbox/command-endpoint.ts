@@ -7,20 +7,10 @@ import type { GraphqlContext } from "./graphql-endpoint";
 import { COMMAND_TYPE_DEFS } from "./schemas";
 import { heatersHourly } from "./seed/history";
 import type { RecordedCommand, SandboxState, SignedEulaRecord } from "./state";
+import { meetsPasswordPolicy } from "./user-pool/password-policy";
 
 // The command endpoint: controller commands, the new owner's password, hourly heater data and
 // the agreements. Every operation acts for the caller of the access token only.
-
-/** The pool's own password rules (those the app also checks before it sends). */
-export function meetsPasswordPolicy(password: string): boolean {
-  return (
-    password.length >= 8 &&
-    /[A-Z]/.test(password) &&
-    /[a-z]/.test(password) &&
-    /[0-9]/.test(password) &&
-    /[!#$%&'()*+,\-./:;<=>?[\]^_{|}~"@`]/.test(password)
-  );
-}
 
 /** A percent-encoded argument as the app sends it; the text itself when it does not decode. */
 function decoded(text: string): string {

@@ -90,8 +90,10 @@ export async function startUserPool(options: UserPoolOptions = {}): Promise<Loca
             requestClientId,
           );
           const user = await userPool.getUserByUsername(pool!.context, username);
-          return user ? user.Password === password : undefined;
+          if (!user) return "no such user";
+          return user.Password === password ? "right" : "wrong";
         } catch {
+          // An unknown app client: the pool itself answers the call.
           return undefined;
         }
       },

@@ -1,14 +1,14 @@
 import http from "node:http";
 import type { AddressInfo } from "node:net";
 
+import { passwordPolicyFailure } from "./password-policy";
+
 /**
  * An error kind as a hosted pool names it ("ExpiredCodeException"), or an HTTP status alone; with
  * `hang`, no answer at all until the faults are cleared (a pool that cannot be reached).
  */
 export type InjectedFault =
-  | string
-  | number
-  | { status?: number; type?: string; message?: string; hang?: boolean };
+  string | number | { status?: number; type?: string; message?: string; hang?: boolean };
 
 type Fault = { status: number; type: string; message: string; hang?: boolean };
 
@@ -71,12 +71,15 @@ export class FaultQueue {
   }
 }
 
-/** Whether `password` is the user's current one; undefined when the pool has no such user. */
+/**
+ * Whether `password` is the user's current one ("right", "wrong"), "no such user", or undefined
+ * when the pool cannot tell (an unknown app client): the call then goes to the pool as it is.
+ */
 export type PasswordCheck = (
   clientId: string,
   username: string,
   password: string,
-) => Promise<boolean | undefined>;
+) => Promise<"right" | "wrong" | "no such user" | undefined>;
 
 export type ProxyOptions = {
   port: number;
@@ -157,6 +160,29 @@ function relay(response: http.ServerResponse, upstream: Upstream): void {
   response.end(upstream.body);
 }
 
+/** The new password an operation would set, if it sets one. */
+function proposedPassword(operation: string, input: Record<string, unknown>): unknown {
+  switch (operation) {
+    case "ChangePassword":
+      return input.ProposedPassword;
+    case "ConfirmForgotPassword":
+    case "SignUp":
+    case "AdminSetUserPassword":
+      return input.Password;
+    case "AdminCreateUser":
+      return input.TemporaryPassword;
+    case "RespondToAuthChallenge":
+    case "AdminRespondToAuthChallenge": {
+      const responses = input.ChallengeResponses;
+      return responses && typeof responses === "object"
+        ? (responses as Record<string, unknown>).NEW_PASSWORD
+        : undefined;
+    }
+    default:
+      return undefined;
+  }
+}
+
 function parseJson(body: Buffer): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(body.toString("utf8") || "{}");
@@ -169,7 +195,9 @@ function parseJson(body: Buffer): Record<string, unknown> {
 /**
  * The front door of the local pool. It closes the gaps between cognito-local and a hosted pool
  * that the app's identity client meets: a wrong password is NotAuthorizedException (also for a
- * user whose password is still temporary, which cognito-local does not check), the refresh call of newer clients
+ * user whose password is still temporary, which cognito-local does not check), an unknown e-mail
+ * is UserNotFoundException (as a pool that tells them apart answers), a new password is held to
+ * the pool's policy (InvalidPasswordException), the refresh call of newer clients
  * (GetTokensFromRefreshToken) is served through REFRESH_TOKEN_AUTH, and queued faults answer the
  * next calls of an operation.
  */
@@ -201,6 +229,14 @@ export function startProxy(options: ProxyOptions): Promise<UserPoolProxy> {
     }
 
     const input = parseJson(body);
+    const proposed = proposedPassword(operation, input);
+    const policyFailure =
+      typeof proposed === "string" ? passwordPolicyFailure(proposed) : undefined;
+    if (policyFailure) {
+      sendFault(response, toFault({ type: "InvalidPasswordException", message: policyFailure }));
+      return;
+    }
+
     if (operation === "GetTokensFromRefreshToken") {
       const authParameters: Record<string, unknown> = { REFRESH_TOKEN: input.RefreshToken };
       if (input.DeviceKey) authParameters.DEVICE_KEY = input.DeviceKey;
@@ -233,8 +269,15 @@ export function startProxy(options: ProxyOptions): Promise<UserPoolProxy> {
         String(parameters.USERNAME ?? ""),
         String(parameters.PASSWORD ?? ""),
       );
-      if (matches === false) {
+      if (matches === "wrong") {
         sendFault(response, toFault("NotAuthorizedException"));
+        return;
+      }
+      if (matches === "no such user") {
+        sendFault(
+          response,
+          toFault({ type: "UserNotFoundException", message: "User does not exist." }),
+        );
         return;
       }
     }

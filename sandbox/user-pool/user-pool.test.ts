@@ -48,6 +48,92 @@ it("answers a wrong password with NotAuthorizedException, as hosted pools do", a
   });
 });
 
+it("answers an unknown e-mail with UserNotFoundException, as a pool that tells them apart", async () => {
+  const reply = await call("InitiateAuth", {
+    AuthFlow: "USER_PASSWORD_AUTH",
+    ClientId: pool.clientId,
+    AuthParameters: { USERNAME: "stranger@barn.test", PASSWORD: USER.password },
+  });
+
+  expect(reply).toEqual({
+    status: 400,
+    body: { __type: "UserNotFoundException", message: "User does not exist." },
+  });
+});
+
+describe("the password policy", () => {
+  const WEAK: [string, string][] = [
+    ["short", "Password not long enough"],
+    ["Sh#rt1a", "Password not long enough"],
+    ["lower#case1", "Password must have uppercase characters"],
+    ["UPPER#CASE1", "Password must have lowercase characters"],
+    ["No#Digits!", "Password must have numeric characters"],
+    ["NoSymbols12", "Password must have symbol characters"],
+    ["Space but1", "Password must have symbol characters"],
+    ["Back\\slash1", "Password must have symbol characters"],
+  ];
+  const policyFault = (reason: string) => ({
+    status: 400,
+    body: {
+      __type: "InvalidPasswordException",
+      message: `Password does not conform to policy: ${reason}`,
+    },
+  });
+
+  it.each(WEAK)("refuses a reset to %p (%s) and keeps the old password", async (weak, reason) => {
+    await call("ForgotPassword", { ClientId: pool.clientId, Username: USER.email });
+
+    const reply = await call("ConfirmForgotPassword", {
+      ClientId: pool.clientId,
+      Username: USER.email,
+      ConfirmationCode: pool.lastCode(USER.email),
+      Password: weak,
+    });
+
+    expect(reply).toEqual(policyFault(reason));
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it.each([
+    ["a change of password", "ChangePassword"],
+    ["a forced new password", "RespondToAuthChallenge"],
+  ])("holds %s to it", async (_case, operation) => {
+    const accessToken = (await signIn()).body.AuthenticationResult.AccessToken;
+    const body =
+      operation === "ChangePassword"
+        ? { AccessToken: accessToken, PreviousPassword: USER.password, ProposedPassword: "short" }
+        : {
+            ClientId: pool.clientId,
+            ChallengeName: "NEW_PASSWORD_REQUIRED",
+            Session: "any",
+            ChallengeResponses: { USERNAME: USER.email, NEW_PASSWORD: "short" },
+          };
+
+    expect(await call(operation, body)).toEqual(policyFault("Password not long enough"));
+    expect((await signIn()).status).toBe(200);
+  });
+
+  it("takes a password that meets every rule", async () => {
+    await call("ForgotPassword", { ClientId: pool.clientId, Username: USER.email });
+    const reply = await call("ConfirmForgotPassword", {
+      ClientId: pool.clientId,
+      Username: USER.email,
+      ConfirmationCode: pool.lastCode(USER.email),
+      Password: "Grower~pass2",
+    });
+    expect(reply.status).toBe(200);
+    expect((await signIn("Grower~pass2")).status).toBe(200);
+
+    await call("ForgotPassword", { ClientId: pool.clientId, Username: USER.email });
+    await call("ConfirmForgotPassword", {
+      ClientId: pool.clientId,
+      Username: USER.email,
+      ConfirmationCode: pool.lastCode(USER.email),
+      Password: USER.password,
+    });
+  });
+});
+
 it("signs tokens that verify against its key set, issued under its endpoint", async () => {
   const { body } = await signIn();
 

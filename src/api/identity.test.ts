@@ -137,7 +137,6 @@ describe("logIn", () => {
 
   it.each([
     ["a wrong password", OWNER.email, "wrong-Pass1"],
-    ["an unknown user", "nobody@barn.test", "Any-pass1"],
     [
       "a wrong password for a user whose password is still temporary",
       NEWCOMER.email,
@@ -148,6 +147,15 @@ describe("logIn", () => {
 
     expect(error.name).toBe("NotAuthorizedException");
     expect(String(error)).toContain("NotAuthorizedException");
+    await expect(getCognitoUser()).resolves.toBeNull();
+  });
+
+  // The local pool tells an unknown e-mail apart from a wrong password, as hosted pools may.
+  it("fails with UserNotFoundException for an unknown user", async () => {
+    const error = await caught(logIn({ email: "nobody@barn.test", pw: "Any-pass1" }));
+
+    expect(error.name).toBe("UserNotFoundException");
+    expect(String(error)).toContain("UserNotFoundException");
     await expect(getCognitoUser()).resolves.toBeNull();
   });
 
