@@ -5,8 +5,8 @@ import type { Page, Route } from "playwright-core";
 import { gone, openApp, PLAIN_USER, see, signIn, tabs, waitForTabs } from "./app";
 import { describeFlows, type Flow } from "./harness";
 
-// The sign-in screen draws from the page's own scripts alone; the signed-in screens and the
-// GraphQL client come as chunks, which these flows hold back and then let through.
+// The sign-in screen draws from the page's own scripts alone; the signed-in screens come as a
+// chunk, which these flows hold back and then let through.
 
 const SCRIPTS = "**/_expo/static/js/web/*.js";
 
