@@ -97,6 +97,16 @@ describeFlows("sign-in", (flow) => {
     await waitForTabs(page);
   });
 
+  flow("an e-mail the pool does not know is told apart from a wrong password", async (f) => {
+    f.allowConsoleError(REFUSED_BY_POOL);
+    const { page } = f;
+    await openApp(f);
+
+    await signIn(page, { email: "stranger@example.com", password: PLAIN_USER.password });
+    await see(text(page, "Account not found."));
+    assert.equal(await text(page, "Incorrect email or password.").count(), 0);
+  });
+
   flow("a pool that fails shows the neutral card, not an unknown account", async (f) => {
     f.allowConsoleError(POOL_FAILING);
     const { page } = f;
