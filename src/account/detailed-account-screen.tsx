@@ -3,6 +3,7 @@ import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { CUSTOMER_AGREEMENT_IDS, USER_AGREEMENT_IDS } from "../api/agreement-ids";
 import { parseEulaId, removeOldPrivacyPolicy } from "../api/agreements";
 import type { SignedEula } from "../api/types";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
@@ -13,13 +14,6 @@ import { Spinner } from "../ui/spinner";
 import type { AccountStackParamList } from "./account-stack";
 import { selectedOrOwnCustomerName } from "./customer-name";
 import { palette } from "../ui/palette";
-
-const CUSTOMER_AGREEMENT_IDS: readonly string[] = ["100", "200", "6"];
-const USER_AGREEMENT_IDS: readonly string[] = [
-  "user-privacy-policy",
-  "Fenwarden-Terms-And-Conditions-App-Orvane",
-  "Orvane-TermsAndConditions",
-];
 
 function kept(list: unknown, ids: readonly string[]): SignedEula[] {
   if (!Array.isArray(list)) return [];

@@ -5,13 +5,14 @@ import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 // The texts of this screen come from the app's resources, set up on import.
 import "../i18n";
+import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "../api/agreement-ids";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useGetAllEulas, useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { MyCheckBox } from "../ui/my-check-box";
 import { OrvaneButton } from "../ui/orvane-button";
 import { WebPage } from "../ui/web-page";
 import { PRIVACY_POLICY_URL } from "../util/constants";
-import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID, agreementDocument } from "./agreement-document";
+import { agreementDocument } from "./agreement-document";
 import { isRecord } from "../util/json";
 import { palette } from "../ui/palette";
 

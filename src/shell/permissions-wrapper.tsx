@@ -5,6 +5,7 @@ import { AuthStack } from "../account/auth-stack";
 import { ForcePasswordChange } from "../account/force-password-change";
 import { TermsAndConditionsModal } from "../account/terms-and-conditions-modal";
 import { logOutMutationKey, useLogOut } from "../account/use-log-out";
+import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "../api/agreement-ids";
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
 import { failureText } from "../api/failure";
@@ -14,13 +15,7 @@ import { useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { useCognitoUser, useIsUserUnverifiedOwner } from "../queries/user";
 import { useLoginStore } from "../state/login-store";
 import { Spinner } from "../ui/spinner";
-import {
-  PRIVACY_AGREEMENT_ID,
-  TERMS_AGREEMENT_ID,
-  decideGate,
-  isAgreementSigned,
-  relevantRecords,
-} from "./gate-decision";
+import { decideGate, isAgreementSigned, relevantRecords } from "./gate-decision";
 import { lazyScreen } from "./lazy-screen";
 import { palette } from "../ui/palette";
 
