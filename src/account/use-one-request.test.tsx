@@ -44,8 +44,9 @@ describe("useOneRequest", () => {
     const { result } = renderHook(() => useOneRequest());
 
     // The press handler sees no failure.
-    expect(() => act(() => result.current[1](failing))).not.toThrow();
-    await act(async () => undefined);
+    await act(async () => {
+      expect(() => result.current[1](failing)).not.toThrow();
+    });
     expect(result.current[0]).toBe(false);
     expect(capture.text()).toBe("TypeError: Network request failed");
 
