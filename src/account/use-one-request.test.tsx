@@ -27,7 +27,7 @@ describe("useOneRequest", () => {
 
     await act(async () => pending.resolve());
     expect(result.current[0]).toBe(false);
-    act(() => result.current[1](work));
+    await act(async () => result.current[1](work));
     expect(work).toHaveBeenCalledTimes(2);
   });
 
@@ -51,7 +51,7 @@ describe("useOneRequest", () => {
     expect(capture.text()).toBe("TypeError: Network request failed");
 
     const next = jest.fn(() => Promise.resolve());
-    act(() => result.current[1](next));
+    await act(async () => result.current[1](next));
     expect(next).toHaveBeenCalledTimes(1);
   });
 });
