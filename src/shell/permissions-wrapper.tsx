@@ -5,6 +5,7 @@ import { AuthStack } from "../account/auth-stack";
 import { ForcePasswordChange } from "../account/force-password-change";
 import { TermsAndConditionsModal } from "../account/terms-and-conditions-modal";
 import { logOutMutationKey, useLogOut } from "../account/use-log-out";
+import { useOneRequest } from "../account/use-one-request";
 import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "../api/agreement-ids";
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
@@ -84,23 +85,20 @@ export function PermissionsWrapper() {
   const records = relevantRecords(signedList);
   const termsSigned = isAgreementSigned(records, TERMS_AGREEMENT_ID, termsCurrent);
   const privacySigned = isAgreementSigned(records, PRIVACY_AGREEMENT_ID, privacyCurrent);
-  const signing = useRef(false);
-  const onModalViewButtonPressed = async () => {
-    // A second press while the first is signing would sign the agreements twice.
-    if (signing.current) return;
-    signing.current = true;
-    try {
-      if (!termsSigned) await userSignEulaAgreements(customerName, userName, TERMS_AGREEMENT_ID);
-      if (!privacySigned) {
-        await userSignEulaAgreements(customerName, userName, PRIVACY_AGREEMENT_ID);
+  // A second press while the first is signing would sign the agreements twice.
+  const [, signOnce] = useOneRequest();
+  const onModalViewButtonPressed = () =>
+    signOnce(async () => {
+      try {
+        if (!termsSigned) await userSignEulaAgreements(customerName, userName, TERMS_AGREEMENT_ID);
+        if (!privacySigned) {
+          await userSignEulaAgreements(customerName, userName, PRIVACY_AGREEMENT_ID);
+        }
+      } catch (error) {
+        console.log(failureText(error));
       }
-    } catch (error) {
-      console.log(failureText(error));
-    } finally {
-      signing.current = false;
-    }
-    setAcceptedInThisRun(true);
-  };
+      setAcceptedInThisRun(true);
+    });
 
   // Once the sign-in screen has drawn, the signed-in code loads while the user types.
   const showingSignIn = decision.show === "signIn";
