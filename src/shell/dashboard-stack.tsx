@@ -28,6 +28,7 @@ import { AppHeader, displayAppHeader, type AppHeaderProps } from "../ui/stack-he
 import { HEADER_TITLE_LOOK } from "./header-title-look";
 import type { BarnsRouteName } from "./route-names";
 import { palette } from "../ui/palette";
+import { textOrUndefined as text } from "../util/json";
 
 export type EquipmentsScreenParams = {
   deviceId: string;
@@ -90,10 +91,6 @@ type Translate = TFunction | ((key: TranslationKey) => string);
 
 /** Parameters as they may arrive: a route opened by name alone has none. */
 type Arriving<T> = Partial<Record<keyof T, unknown>> | undefined;
-
-function text(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
 
 const HEADER_LOOK: NativeStackNavigationOptions = {
   ...HEADER_TITLE_LOOK,

@@ -19,6 +19,7 @@ import { Spinner } from "../ui/spinner";
 import { decideGate, isAgreementSigned, relevantRecords } from "./gate-decision";
 import { lazyScreen } from "./lazy-screen";
 import { palette } from "../ui/palette";
+import { text } from "../util/json";
 
 // Once per run, before the first request of any screen below the gate.
 configureBackend();
@@ -27,10 +28,6 @@ const SIGNING_OUT_BACKGROUND = { backgroundColor: palette.screenGrey };
 
 // The signed-in tabs come as a chunk, so the sign-in screen draws without their code.
 const App = lazyScreen(() => import("./app-tabs").then((tabs) => tabs.App));
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 /** The session gate: sign-in, a new owner's password change, the agreements, or the tabs. */
 export function PermissionsWrapper() {
