@@ -8,11 +8,10 @@ import { parseEulaId, removeOldPrivacyPolicy } from "../api/agreements";
 import type { SignedEula } from "../api/types";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useCustomerSignedEulas, useSignedEulas } from "../queries/eulas";
-import { useSettingsStore } from "../state/settings-store";
+import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { OrvaneButton } from "../ui/orvane-button";
 import { Spinner } from "../ui/spinner";
 import type { AccountStackParamList } from "./account-stack";
-import { selectedOrOwnCustomerName } from "./customer-name";
 import { palette } from "../ui/palette";
 
 function kept(list: unknown, ids: readonly string[]): SignedEula[] {
@@ -44,7 +43,7 @@ export function DetailedAccountScreen() {
   const { data: record } = useGetCustomerAndUser();
   const selectedCustomer = useSettingsStore((state) => state.selectedCustomer);
   const userName = typeof record?.user?.name === "string" ? record.user.name : "";
-  const customerName = selectedOrOwnCustomerName(selectedCustomer, record?.customer?.name);
+  const customerName = selectedCustomerName(selectedCustomer, record?.customer?.name);
   // The own customer is the one only while nothing was selected: then wait for the record.
   const nameKnown = selectedCustomer !== "" || record !== undefined;
 
