@@ -327,6 +327,3 @@ export function previousValue(
       return i18n.t(value !== 0 ? `${COMMANDS}modes.clean` : `${COMMANDS}modes.normal`);
   }
 }
-
-// Controller models whose heater run times come from the hourly heater data.
-export { hourlyHeaterModelCodes } from "../../monitoring/report-helpers";
