@@ -17,7 +17,7 @@ import {
 } from "../ui/icons";
 import { CustomerPortalRowIcon } from "../ui/icons/customer-portal-row-icon";
 import { APP_VERSION_NUMBER, APP_VERSION_YEAR } from "../util/constants";
-import type { AccountStackParamList } from "./account-stack";
+import type { AccountStackParamList } from "./account-routes";
 import { useLogOut } from "./use-log-out";
 import { palette } from "../ui/palette";
 

@@ -11,7 +11,7 @@ import { useCustomerSignedEulas, useSignedEulas } from "../queries/eulas";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { OrvaneButton } from "../ui/orvane-button";
 import { Spinner } from "../ui/spinner";
-import type { AccountStackParamList } from "./account-stack";
+import type { AccountStackParamList } from "./account-routes";
 import { palette } from "../ui/palette";
 
 function kept(list: unknown, ids: readonly string[]): SignedEula[] {

@@ -6,7 +6,7 @@ import type { HistoricalReport, Telemetry } from "../api/types";
 import type { TranslationKey } from "../i18n";
 import { useGetHistoricalReport } from "../queries/historical-report";
 import { useTelemetry } from "../queries/telemetry";
-import type { DetailScreenParams } from "../shell/dashboard-stack";
+import type { DetailScreenParams } from "../shell/barns-routes";
 import { AppHeader, displayAppHeader } from "../ui/stack-header";
 import { TvmSelectInput, type SelectOption } from "../ui/tvm-select-input";
 import { parseJsonList, text } from "../util/json";

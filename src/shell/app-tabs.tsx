@@ -17,7 +17,8 @@ import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { TabBarItem, TAB_BAR_ITEM_HEIGHT } from "../ui/tab-bar-item";
 import { AccountIcon, AlertIcon, BarnIcon, DeviceHub } from "../ui/icons";
-import { DashboardStack, type BarnsStackParamList } from "./dashboard-stack";
+import type { BarnsStackParamList } from "./barns-routes";
+import { DashboardStack } from "./dashboard-stack";
 import { useAlarmCountTimer } from "./use-alarm-count-timer";
 import { text } from "../util/json";
 

@@ -14,7 +14,7 @@ import type { Telemetry } from "../../api/types";
 import { useGetAsset } from "../../queries/asset";
 import { useGetCustomerAndUser, useGetCustomerForUser } from "../../queries/customer-and-user";
 import { useTelemetry } from "../../queries/telemetry";
-import type { CcScreenParams } from "../../shell/dashboard-stack";
+import type { CcScreenParams } from "../../shell/barns-routes";
 import { selectedCustomerName, useSettingsStore } from "../../state/settings-store";
 import { Notification } from "../../ui/notification";
 import { OrvaneButton } from "../../ui/orvane-button";

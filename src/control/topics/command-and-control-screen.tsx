@@ -11,7 +11,7 @@ import type {
   BarnsStackParamList,
   CcScreenParams,
   CommandAndControlScreenParams,
-} from "../../shell/dashboard-stack";
+} from "../../shell/barns-routes";
 import { ChevronIcon, EditIcon } from "../../ui/icons";
 
 import { buildCcCards, topicRouteOf, type CcCardEntry } from "./cc-cards";
