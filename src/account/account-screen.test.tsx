@@ -7,9 +7,13 @@ import { logOut } from "../api/identity";
 import { mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime, unmountThenUseRealTimers } from "../queries/testing";
-import { defaultSettings, useSettingsStore } from "../state/settings-store";
+import {
+  defaultSettings,
+  namedOrOwnCustomerName,
+  selectedCustomerName,
+  useSettingsStore,
+} from "../state/settings-store";
 import { AccountScreen } from "./account-screen";
-import { menuCustomerName, selectedOrOwnCustomerName } from "./customer-name";
 
 jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing").mockHosted);
 jest.mock("../api/identity", () => ({
@@ -33,13 +37,13 @@ describe("the customer names", () => {
     ["nothing ever selected", "", "Own", "Own"],
   ])("%s", (_, selected, onMenu, forRecords) => {
     const stored = selected as typeof defaultSettings.selectedCustomer;
-    expect(menuCustomerName(stored, "Own")).toBe(onMenu);
-    expect(selectedOrOwnCustomerName(stored, "Own")).toBe(forRecords);
+    expect(namedOrOwnCustomerName(stored, "Own")).toBe(onMenu);
+    expect(selectedCustomerName(stored, "Own")).toBe(forRecords);
   });
 
   it("gives an empty name when the own customer is unknown too", () => {
-    expect(menuCustomerName("", undefined)).toBe("");
-    expect(selectedOrOwnCustomerName("", null)).toBe("");
+    expect(namedOrOwnCustomerName("", undefined)).toBe("");
+    expect(selectedCustomerName("", null)).toBe("");
   });
 });
 

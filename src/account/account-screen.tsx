@@ -5,7 +5,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import { SafeAreaView } from "react-native-safe-area-context";
 
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
-import { useSettingsStore } from "../state/settings-store";
+import { namedOrOwnCustomerName, useSettingsStore } from "../state/settings-store";
 import { GenericModalView } from "../ui/generic-modal-view";
 import { OrvaneButton } from "../ui/orvane-button";
 import {
@@ -17,8 +17,7 @@ import {
 } from "../ui/icons";
 import { CustomerPortalRowIcon } from "../ui/icons/customer-portal-row-icon";
 import { APP_VERSION_NUMBER, APP_VERSION_YEAR } from "../util/constants";
-import type { AccountStackParamList } from "./account-stack";
-import { menuCustomerName } from "./customer-name";
+import type { AccountStackParamList } from "./account-routes";
 import { useLogOut } from "./use-log-out";
 import { palette } from "../ui/palette";
 
@@ -131,7 +130,7 @@ export function AccountScreen() {
       >
         <AccountHeader
           userName={record?.user?.name}
-          customerName={menuCustomerName(selectedCustomer, record?.customer?.name)}
+          customerName={namedOrOwnCustomerName(selectedCustomer, record?.customer?.name)}
         />
         <AccountTabRow
           RowIcon={AccountRowIconDrawing}

@@ -4,9 +4,9 @@ import {
 } from "@react-navigation/native-stack";
 import { useTranslation } from "react-i18next";
 
-import type { SignedEula } from "../api/types";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { iOSBackButton } from "../ui/stack-header";
+import type { AccountStackParamList } from "./account-routes";
 import { AccountScreen } from "./account-screen";
 import { CustomerPortalScreen } from "./customer-portal-screen";
 import { CustomerSupportScreen } from "./customer-support-screen";
@@ -16,17 +16,6 @@ import { InformationScreen } from "./information-screen";
 import { PasswordChangeScreen } from "./password-change-screen";
 import { SettingScreen } from "./setting-screen";
 import { palette } from "../ui/palette";
-
-export type AccountStackParamList = {
-  AccountScreen: undefined;
-  DetailedAccountScreen: undefined;
-  informationScreen: undefined;
-  passwordChangeScreen: undefined;
-  EulaWebView: { eula: SignedEula; title: string };
-  SettingScreen: undefined;
-  CustomerSupportScreen: undefined;
-  CustomerPortalScreen: undefined;
-};
 
 const Stack = createNativeStackNavigator<AccountStackParamList>();
 

@@ -1,6 +1,3 @@
-export const TERMS_AGREEMENT_ID = "Orvane-TermsAndConditions";
-export const PRIVACY_AGREEMENT_ID = "user-privacy-policy";
-
 export interface AgreementDocumentLook {
   marginPx?: number;
   /** Lay the page out at the phone's width instead of a desktop page scaled down. */

@@ -5,17 +5,11 @@ import {
 import { useTranslation } from "react-i18next";
 
 import { iOSBackButton } from "../ui/display-app-header";
+import type { AuthStackParamList } from "./auth-routes";
 import { ForgotPasswordScreen } from "./forgot-password-screen";
 import { LoginScreen } from "./login-screen";
 import { PasswordResetScreen } from "./password-reset-screen";
 import { palette } from "../ui/palette";
-
-export type AuthStackParamList = {
-  Login: undefined;
-  ForgotPasswordScreen: undefined;
-  /** The e-mail address exactly as typed on the previous screen: the user name of the reset. */
-  passwordResetScreen: { email: string };
-};
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -5,10 +5,9 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { readConfig } from "../api/config";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
-import { useSettingsStore } from "../state/settings-store";
+import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { WebPage } from "../ui/web-page";
 import { secureAddress } from "../util/constants";
-import { selectedOrOwnCustomerName } from "./customer-name";
 import { addressOrigin, buildPortalScript } from "./portal-script";
 
 export interface PortalAddress {
@@ -28,7 +27,7 @@ export function CustomerPortalScreen() {
   const { t } = useTranslation();
   const { data: record } = useGetCustomerAndUser();
   const selectedCustomer = useSettingsStore((state) => state.selectedCustomer);
-  const customerName = selectedOrOwnCustomerName(selectedCustomer, record?.customer?.name);
+  const customerName = selectedCustomerName(selectedCustomer, record?.customer?.name);
   const userName = typeof record?.user?.name === "string" ? record.user.name : "";
 
   const portal = useMemo(() => portalAddress(readConfig("WEB_PORTAL_BASE_URL")), []);

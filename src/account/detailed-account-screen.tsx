@@ -3,23 +3,16 @@ import { useMemo } from "react";
 import { useTranslation } from "react-i18next";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
+import { CUSTOMER_AGREEMENT_IDS, USER_AGREEMENT_IDS } from "../api/agreement-ids";
 import { parseEulaId, removeOldPrivacyPolicy } from "../api/agreements";
 import type { SignedEula } from "../api/types";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useCustomerSignedEulas, useSignedEulas } from "../queries/eulas";
-import { useSettingsStore } from "../state/settings-store";
+import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { OrvaneButton } from "../ui/orvane-button";
 import { Spinner } from "../ui/spinner";
-import type { AccountStackParamList } from "./account-stack";
-import { selectedOrOwnCustomerName } from "./customer-name";
+import type { AccountStackParamList } from "./account-routes";
 import { palette } from "../ui/palette";
-
-const CUSTOMER_AGREEMENT_IDS: readonly string[] = ["100", "200", "6"];
-const USER_AGREEMENT_IDS: readonly string[] = [
-  "user-privacy-policy",
-  "Fenwarden-Terms-And-Conditions-App-Orvane",
-  "Orvane-TermsAndConditions",
-];
 
 function kept(list: unknown, ids: readonly string[]): SignedEula[] {
   if (!Array.isArray(list)) return [];
@@ -50,7 +43,7 @@ export function DetailedAccountScreen() {
   const { data: record } = useGetCustomerAndUser();
   const selectedCustomer = useSettingsStore((state) => state.selectedCustomer);
   const userName = typeof record?.user?.name === "string" ? record.user.name : "";
-  const customerName = selectedOrOwnCustomerName(selectedCustomer, record?.customer?.name);
+  const customerName = selectedCustomerName(selectedCustomer, record?.customer?.name);
   // The own customer is the one only while nothing was selected: then wait for the record.
   const nameKnown = selectedCustomer !== "" || record !== undefined;
 

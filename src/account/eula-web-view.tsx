@@ -6,7 +6,7 @@ import { SafeAreaView } from "react-native-safe-area-context";
 
 import { WebPage, type WebPageSource } from "../ui/web-page";
 import { PRIVACY_POLICY_URL } from "../util/constants";
-import type { AccountStackParamList } from "./account-stack";
+import type { AccountStackParamList } from "./account-routes";
 import { agreementDocument } from "./agreement-document";
 
 /** Type size and margin of a signed text laid out at the phone's width. */

@@ -12,7 +12,7 @@ import type { TranslationKey } from "../i18n";
 import { GenericModalView } from "../ui/generic-modal-view";
 import { LegendTextInput } from "../ui/legend-text-input";
 import { OrvaneButton } from "../ui/orvane-button";
-import type { AuthStackParamList } from "./auth-stack";
+import type { AuthStackParamList } from "./auth-routes";
 import { useOneRequest } from "./use-one-request";
 import { palette } from "../ui/palette";
 

@@ -7,7 +7,7 @@ import { requestPasswordReset } from "../api/identity";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { OrvaneButton } from "../ui/orvane-button";
 import { UNDEFINED } from "../util/format";
-import type { AccountStackParamList } from "./account-stack";
+import type { AccountStackParamList } from "./account-routes";
 import { failureName } from "./forgot-password-screen";
 import { useOneRequest } from "./use-one-request";
 import { palette } from "../ui/palette";

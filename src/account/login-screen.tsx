@@ -25,7 +25,7 @@ import { OrvaneButton } from "../ui/orvane-button";
 import { Spinner } from "../ui/spinner";
 import { WarningTriangle } from "../ui/icons";
 import { LoginHeaderLogo } from "../ui/icons/login-header-logo";
-import type { AuthStackParamList } from "./auth-stack";
+import type { AuthStackParamList } from "./auth-routes";
 import { failureName } from "./forgot-password-screen";
 import { useOneRequest } from "./use-one-request";
 import { useLogIn } from "./use-log-in";

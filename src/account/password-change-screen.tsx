@@ -4,7 +4,7 @@ import { StyleSheet } from "react-native";
 
 import type { TranslationKey } from "../i18n";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
-import type { AccountStackParamList } from "./account-stack";
+import type { AccountStackParamList } from "./account-routes";
 import { NewPasswordForm, newPasswordFailureKey } from "./new-password-form";
 
 /** How long the success message shows before the stack returns to the menu. */

@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from "@react-navigation/native-stack";
 import { StyleSheet } from "react-native";
 
 import type { TranslationKey } from "../i18n";
-import type { AuthStackParamList } from "./auth-stack";
+import type { AuthStackParamList } from "./auth-routes";
 import { NewPasswordForm, newPasswordFailureKey } from "./new-password-form";
 
 /** How long the success message shows before the stack returns to the login screen. */

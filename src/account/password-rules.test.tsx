@@ -5,7 +5,7 @@ import { i18n } from "../i18n";
 import {
   checkPasswordRules,
   meetsPasswordRules,
-  validatePassword,
+  PasswordRulesFeedback,
   type PasswordRule,
 } from "./password-rules";
 
@@ -66,17 +66,22 @@ function isBold(node: { props: { style?: unknown } }): boolean {
   return (StyleSheet.flatten(node.props.style as TextStyle)?.fontWeight ?? "normal") === "bold";
 }
 
-describe("validatePassword", () => {
+/** The feedback the password input shows for `text`. */
+function renderFeedback(text: string) {
+  render(<PasswordRulesFeedback results={checkPasswordRules(text)} t={i18n.t} />);
+}
+
+describe("PasswordRulesFeedback", () => {
   afterEach(() => {
     void i18n.changeLanguage("en");
   });
 
-  it("returns nothing for a password that meets the rules", () => {
-    expect(validatePassword("Abcdef1!", i18n.t)).toBeUndefined();
+  it("is not needed for a password that meets the rules", () => {
+    expect(meetsPasswordRules(checkPasswordRules("Abcdef1!"))).toBe(true);
   });
 
   it("lists all five rules, the unmet ones in bold, under the red heading", () => {
-    render(validatePassword("Abc", i18n.t)!);
+    renderFeedback("Abc");
     expect(lines().map((node) => [node.props.children, isBold(node)])).toEqual([
       ["Your password must contain at least", false],
       [" 8 characters", true],
@@ -90,7 +95,7 @@ describe("validatePassword", () => {
 
   it("in Spanish keeps met lines in English and translates the unmet ones", async () => {
     await i18n.changeLanguage("es");
-    render(validatePassword("abcdefgh", i18n.t)!);
+    renderFeedback("abcdefgh");
     expect(lines().map((node) => node.props.children)).toEqual([
       "Su contraseña debe contener al menos",
       " 8 characters",

@@ -1,4 +1,3 @@
-import type { ReactElement } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
 import type { TranslationKey } from "../i18n";
@@ -82,14 +81,6 @@ export function PasswordRulesFeedback({
         })}
       </View>
     </View>
-  );
-}
-
-/** Nothing when the text meets the rules, else the feedback that lists them. */
-export function validatePassword(text: string, t: Translate): ReactElement | undefined {
-  const results = checkPasswordRules(text);
-  return meetsPasswordRules(results) ? undefined : (
-    <PasswordRulesFeedback results={results} t={t} />
   );
 }
 

@@ -7,7 +7,7 @@ import type { Eula, SignedEula } from "../api/types";
 import { mockAgreements, mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { advanceTime } from "../queries/testing";
-import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "./agreement-document";
+import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "../api/agreement-ids";
 import {
   TermsAndConditionsModal,
   isAgreementDone,

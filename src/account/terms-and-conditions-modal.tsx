@@ -1,17 +1,19 @@
-import { useEffect, useMemo, useRef, useState, type ReactNode } from "react";
+import { useMemo, useState, type ReactNode } from "react";
 import { useTranslation } from "react-i18next";
 import { Modal, StyleSheet, Text, View } from "react-native";
 import { SafeAreaProvider, SafeAreaView } from "react-native-safe-area-context";
 
 // The texts of this screen come from the app's resources, set up on import.
 import "../i18n";
+import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "../api/agreement-ids";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useGetAllEulas, useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { MyCheckBox } from "../ui/my-check-box";
 import { OrvaneButton } from "../ui/orvane-button";
 import { WebPage } from "../ui/web-page";
 import { PRIVACY_POLICY_URL } from "../util/constants";
-import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID, agreementDocument } from "./agreement-document";
+import { agreementDocument } from "./agreement-document";
+import { useOneRequest } from "./use-one-request";
 import { isRecord } from "../util/json";
 import { palette } from "../ui/palette";
 
@@ -119,36 +121,19 @@ export function TermsAndConditionsModal({
   }
   const [viewer, setViewer] = useState<Viewer | null>(null);
 
-  const sending = useRef(false);
-  const [isSending, setIsSending] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const [isSending, run] = useOneRequest();
 
   const allTicked = (termsDone || ticks.terms) && (privacyDone || ticks.privacy);
   const acceptEnabled = allTicked && !isSending;
 
   const accept = () => {
-    // One press signs each missing agreement once: later presses wait for the first to settle.
-    if (!allTicked || sending.current) return;
-    sending.current = true;
-    setIsSending(true);
-    const release = () => {
-      sending.current = false;
-      if (mounted.current) setIsSending(false);
-    };
-    let result: void | PromiseLike<unknown>;
-    try {
-      result = onButtonPress(false);
-    } catch (error) {
-      release();
-      throw error;
-    }
-    if (isThenable(result)) result.then(release, release);
+    if (!allTicked) return;
+    // One press signs each missing agreement once: later presses wait for the first to settle,
+    // and after a handler that returns nothing, for good.
+    run(() => {
+      const result = onButtonPress(false);
+      return isThenable(result) ? Promise.resolve(result) : new Promise<never>(() => undefined);
+    });
   };
 
   const openLater = (which: Viewer) => {

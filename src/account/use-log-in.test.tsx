@@ -80,10 +80,9 @@ describe("useLogIn", () => {
     expect(signIn).toHaveBeenCalledWith({ email: " A@Farm.com ", pw: PASSWORD });
   });
 
+  // Which nicknames mark a new owner is the marker's own table, in src/queries/user.test.tsx.
   it.each([
     ["owner unverified", PASSWORD],
-    ["Owner unverified", "earlier"],
-    ["owner  unverified", "earlier"],
     [undefined, "earlier"],
   ])("a user whose nickname is %j leaves tempPassword %j", async (nickname, expected) => {
     signIn.mockResolvedValue({ user: poolUser(nickname), pw: PASSWORD });

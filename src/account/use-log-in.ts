@@ -3,17 +3,12 @@ import { useCallback, useMemo } from "react";
 
 import { failureText } from "../api/failure";
 import { logIn } from "../api/identity";
-import type { LogInRequest, UserPoolUser } from "../api/types";
+import type { LogInRequest } from "../api/types";
 import { invalidateAllQueries } from "../queries/cache";
+import { isUnverifiedOwner } from "../queries/user";
 import { useLoginStore } from "../state/login-store";
 
-export const UNVERIFIED_OWNER = "owner unverified";
-
 export const logInMutationKey = () => ["logIn"] as const;
-
-export function isUnverifiedOwnerUser(user: UserPoolUser | null | undefined): boolean {
-  return user?.attributes?.nickname === UNVERIFIED_OWNER;
-}
 
 /**
  * Signs in. A new owner's password is kept as the login store's `tempPassword` for the forced
@@ -26,7 +21,7 @@ export function useLogIn() {
     mutationKey: logInMutationKey(),
     mutationFn: async (request: LogInRequest): Promise<void> => {
       const { user, pw } = await logIn(request);
-      if (isUnverifiedOwnerUser(user)) useLoginStore.getState().setTempPassword(pw);
+      if (isUnverifiedOwner(user) === true) useLoginStore.getState().setTempPassword(pw);
     },
     // The settled mutation leaves the cache at once instead of after the default five minutes.
     gcTime: 0,

@@ -5,7 +5,8 @@ import { failureText } from "../api/failure";
 /**
  * One request per press: `run` ignores calls while the work it started is still running, and
  * `busy` is true meanwhile so that the button can say so. The ref guards presses that come in
- * before the busy state has drawn.
+ * before the busy state has drawn. A failure of the work, thrown or rejected, is written to the
+ * console and never reaches the press handler.
  */
 export function useOneRequest(): [busy: boolean, run: (work: () => Promise<unknown>) => void] {
   const running = useRef(false);
@@ -31,7 +32,8 @@ export function useOneRequest(): [busy: boolean, run: (work: () => Promise<unkno
       started = work();
     } catch (error) {
       release();
-      throw error;
+      console.log(failureText(error));
+      return;
     }
     started.then(release, (error: unknown) => {
       release();

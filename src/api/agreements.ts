@@ -1,4 +1,12 @@
 import {
+  FWN_SUBSCRIPTION_AGREEMENT_ID,
+  FWN_TERMS_AGREEMENT_ID,
+  OLD_PRIVACY_AGREEMENT_ID,
+  ORVANE_SUBSCRIPTION_AGREEMENT_ID,
+  PRIVACY_AGREEMENT_ID,
+  TERMS_AGREEMENT_ID,
+} from "./agreement-ids";
+import {
   guardedCommandRequest,
   HttpStatusError,
   postCommandDocument,
@@ -140,12 +148,12 @@ export type EulaTitleKey =
   | "screens.DetailedAccount.OrvaneTerms";
 
 const EULA_TITLES = new Map<string, EulaTitleKey>([
-  ["100", "screens.DetailedAccount.FwnSubscription"],
-  ["200", "screens.DetailedAccount.OrvaneSubscription"],
-  ["6", "screens.DetailedAccount.privacyPolicy"],
-  ["user-privacy-policy", "screens.DetailedAccount.privacyPolicy"],
-  ["Fenwarden-Terms-And-Conditions-App-Orvane", "screens.DetailedAccount.FwnTerms"],
-  ["Orvane-TermsAndConditions", "screens.DetailedAccount.OrvaneTerms"],
+  [FWN_SUBSCRIPTION_AGREEMENT_ID, "screens.DetailedAccount.FwnSubscription"],
+  [ORVANE_SUBSCRIPTION_AGREEMENT_ID, "screens.DetailedAccount.OrvaneSubscription"],
+  [OLD_PRIVACY_AGREEMENT_ID, "screens.DetailedAccount.privacyPolicy"],
+  [PRIVACY_AGREEMENT_ID, "screens.DetailedAccount.privacyPolicy"],
+  [FWN_TERMS_AGREEMENT_ID, "screens.DetailedAccount.FwnTerms"],
+  [TERMS_AGREEMENT_ID, "screens.DetailedAccount.OrvaneTerms"],
 ]);
 
 /** The display title of an agreement: its translated title, or the id itself when unknown. */
@@ -160,8 +168,8 @@ export function parseEulaId(translate: (key: EulaTitleKey) => string, agreementI
  */
 export function removeOldPrivacyPolicy<T extends { agreement_id?: unknown }>(list: T[]): T[] {
   if (!Array.isArray(list)) return list;
-  const hasCurrent = list.some((entry) => entry?.agreement_id === "user-privacy-policy");
-  const oldIndex = list.findIndex((entry) => entry?.agreement_id === "6");
+  const hasCurrent = list.some((entry) => entry?.agreement_id === PRIVACY_AGREEMENT_ID);
+  const oldIndex = list.findIndex((entry) => entry?.agreement_id === OLD_PRIVACY_AGREEMENT_ID);
   if (hasCurrent && oldIndex >= 0) list.splice(oldIndex, 1);
   return list;
 }

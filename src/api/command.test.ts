@@ -5,7 +5,6 @@ import {
   SEND_COMMAND,
   VERIFY_OWNER,
   getHeatersHourly,
-  isCommandAccepted,
   OUTCOME_UNKNOWN,
   sendCommand,
   sendOutcome,
@@ -198,8 +197,18 @@ describe("sendOutcome", () => {
       },
     ],
     ["errors an empty list", "refused", { sendCommand: { errors: [], list_of_commands: [] } }],
+    [
+      "errors null, commands listed",
+      "accepted",
+      { sendCommand: { errors: null, list_of_commands: [{}] } },
+    ],
+    ["errors set", "refused", { sendCommand: { errors: "refused" } }],
+    ["errors missing", "refused", { sendCommand: { list_of_commands: [] } }],
+    ["sendCommand null", "refused", { sendCommand: null }],
+    ["sendCommand missing", "refused", {}],
     ["a failed send (null)", "refused", null],
     ["a lost reply", "unknown", OUTCOME_UNKNOWN],
+    ["not an object", "refused", "ok"],
   ])("a reply with %s is %s", (_case, outcome, reply) => {
     expect(sendOutcome(reply)).toBe(outcome);
   });
@@ -228,26 +237,6 @@ describe("verifyOwner without a MessageResponse", () => {
     answer(() => HttpResponse.json(reply));
 
     await expect(verifyOwner("New-pass1!")).resolves.toBeNull();
-  });
-});
-
-describe("isCommandAccepted", () => {
-  it.each([
-    ["errors null", true, ACCEPTED],
-    [
-      "errors null, commands listed",
-      true,
-      { sendCommand: { errors: null, list_of_commands: [{}] } },
-    ],
-    ["errors set", false, { sendCommand: { errors: "refused" } }],
-    ["errors missing", false, { sendCommand: { list_of_commands: [] } }],
-    ["sendCommand null", false, { sendCommand: null }],
-    ["sendCommand missing", false, {}],
-    ["a failed send (null)", false, null],
-    ["a lost reply", false, OUTCOME_UNKNOWN],
-    ["not an object", false, "ok"],
-  ])("a reply with %s is accepted: %s", (_case, accepted, reply) => {
-    expect(isCommandAccepted(reply)).toBe(accepted);
   });
 });
 

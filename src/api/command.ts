@@ -110,11 +110,6 @@ export function sendOutcome(reply: unknown): SendOutcome {
     : "accepted";
 }
 
-/** A send counts as accepted only when its outcome is known to be accepted. */
-export function isCommandAccepted(reply: unknown): boolean {
-  return sendOutcome(reply) === "accepted";
-}
-
 /** Sets a new owner's own password in place of the temporary one; null on any failure. */
 export async function verifyOwner(new_password: string): Promise<MessageResponse | null> {
   const body = await guardedCommandRequest(VERIFY_OWNER, { new_password });

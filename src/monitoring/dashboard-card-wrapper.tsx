@@ -5,7 +5,7 @@ import { useTranslation } from "react-i18next";
 import type { Asset, Nullable, Telemetry } from "../api/types";
 import { useGetAsset } from "../queries/asset";
 import { useTelemetry } from "../queries/telemetry";
-import type { BarnsStackParamList, EquipmentsScreenParams } from "../shell/dashboard-stack";
+import type { BarnsStackParamList, EquipmentsScreenParams } from "../shell/barns-routes";
 import { useSettingsStore } from "../state/settings-store";
 import { ThermometerIcon } from "../ui/icons/thermometer-icon";
 import { temperatureDecimal } from "../util/format";

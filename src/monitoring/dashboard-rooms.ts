@@ -1,4 +1,5 @@
 import type { Asset, Nullable, Telemetry } from "../api/types";
+import { text } from "../util/json";
 
 /** One room of a controller as the dashboard reads its path /customer/site/building/room. */
 export interface RoomEntry {
@@ -19,10 +20,6 @@ export interface RoomTile {
 export type RoomsBySite = ReadonlyMap<string, readonly RoomEntry[]>;
 
 const PATH_SEGMENTS = 5;
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 /**
  * The rooms of one asset: each path is read alone (an asset may operate several rooms), null

@@ -6,10 +6,10 @@ import type { HistoricalReport, Telemetry } from "../api/types";
 import type { TranslationKey } from "../i18n";
 import { useGetHistoricalReport } from "../queries/historical-report";
 import { useTelemetry } from "../queries/telemetry";
-import type { DetailScreenParams } from "../shell/dashboard-stack";
+import type { DetailScreenParams } from "../shell/barns-routes";
 import { AppHeader, displayAppHeader } from "../ui/stack-header";
 import { TvmSelectInput, type SelectOption } from "../ui/tvm-select-input";
-import { parseJsonList } from "../util/json";
+import { parseJsonList, text } from "../util/json";
 import { useNow } from "../util/now";
 import {
   getDailyReportValues,
@@ -42,10 +42,6 @@ export interface DetailSensor {
   name?: string | number;
   value?: number;
   active?: boolean;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** The route's device id and path; "" for either when missing. */

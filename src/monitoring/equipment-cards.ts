@@ -1,6 +1,6 @@
 import type { Nullable, Telemetry } from "../api/types";
 import type { TranslationKey } from "../i18n";
-import type { BarnsStackParamList } from "../shell/dashboard-stack";
+import type { BarnsStackParamList } from "../shell/barns-routes";
 import type { CapacityUnit, TempUnit } from "../state/settings-store";
 import { temperatureDecimal } from "../util/format";
 import { parseJsonList } from "../util/json";

@@ -6,7 +6,7 @@ import type { Telemetry } from "../api/types";
 import { i18n } from "../i18n";
 import { mockCommand, mockHosted, resetServiceMocks } from "../queries/services-testing";
 import { advanceTime } from "../queries/testing";
-import type { EquipmentsScreenParams } from "../shell/dashboard-stack";
+import type { EquipmentsScreenParams } from "../shell/barns-routes";
 import { useSettingsStore } from "../state/settings-store";
 import {
   buildDayReport,

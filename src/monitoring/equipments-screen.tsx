@@ -8,7 +8,7 @@ import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useGetHeatersHourly } from "../queries/heaters-hourly";
 import { useGetHistoricalReport } from "../queries/historical-report";
 import { useTelemetry } from "../queries/telemetry";
-import type { BarnsStackParamList } from "../shell/dashboard-stack";
+import type { BarnsStackParamList } from "../shell/barns-routes";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { AppHeader, displayAppHeader } from "../ui/stack-header";
 import { AirPressureIcon } from "../ui/icons";
@@ -35,7 +35,7 @@ import { useAlarmCount } from "./use-alarm-count";
 import { palette } from "../ui/palette";
 
 export type { SensorReading } from "./equipment-cards";
-export type { DetailScreenParams, EquipmentsScreenParams } from "../shell/dashboard-stack";
+export type { DetailScreenParams, EquipmentsScreenParams } from "../shell/barns-routes";
 
 export type EquipmentsScreenProps = NativeStackScreenProps<BarnsStackParamList, "EquipmentsScreen">;
 

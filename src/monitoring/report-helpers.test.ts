@@ -15,6 +15,7 @@ import {
   getTodayAbsMinMaxValues,
   getTodaysDate,
   getWeeklyReportValues,
+  hourlyHeaterModelCodes,
   isHourlyHeaterModel,
   minToHours,
   reshapeDate,
@@ -501,6 +502,11 @@ describe("hourly heater rules", () => {
 });
 
 describe("isHourlyHeaterModel", () => {
+  it("names the hourly heater models", () => {
+    expect(hourlyHeaterModelCodes).toContain("rk81j6dcb");
+    expect(hourlyHeaterModelCodes).toHaveLength(7);
+  });
+
   it.each`
     appEnv       | deviceType        | expected
     ${"sandbox"} | ${"RK8-anything"} | ${true}

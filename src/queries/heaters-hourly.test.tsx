@@ -1,8 +1,12 @@
 import { renderHook } from "@testing-library/react-native";
 
 import type { CustomerAndUser } from "../api/types";
-import { useSettingsStore, type SelectedCustomer } from "../state/settings-store";
-import { heatersHourlyCustomer, useGetHeatersHourly } from "./heaters-hourly";
+import {
+  namedOrOwnCustomerName,
+  useSettingsStore,
+  type SelectedCustomer,
+} from "../state/settings-store";
+import { useGetHeatersHourly } from "./heaters-hourly";
 import { mockCommand, mockHosted, resetServiceMocks } from "./services-testing";
 import { advanceTime, createTestCache, unmountThenUseRealTimers } from "./testing";
 
@@ -12,7 +16,7 @@ jest.mock("../api/command", () => jest.requireActual("./services-testing").mockC
 const own: CustomerAndUser = { customer: { name: "Own Farm" }, user: { name: "grower@farm.com" } };
 const SIGN_IN_RECORD = { name: "", __typename: "Customer" };
 
-describe("heatersHourlyCustomer", () => {
+describe("the customer of the hourly heater runs", () => {
   it.each<{
     case: string;
     selected: SelectedCustomer;
@@ -29,9 +33,9 @@ describe("heatersHourlyCustomer", () => {
       own,
       customer: "Own Farm",
     },
-    { case: "no value when neither is there", selected: "", own: null, customer: undefined },
+    { case: "no name when neither is there", selected: "", own: null, customer: "" },
   ])("takes $case", ({ selected, own: record, customer }) => {
-    expect(heatersHourlyCustomer(selected, record)).toBe(customer);
+    expect(namedOrOwnCustomerName(selected, record?.customer?.name)).toBe(customer);
   });
 });
 

@@ -14,8 +14,11 @@ describe("isUnverifiedOwner", () => {
     { info: {}, owner: undefined },
     { info: { attributes: { nickname: "owner unverified" } }, owner: true },
     { info: { attributes: { nickname: "Owner Unverified" } }, owner: false },
+    { info: { attributes: { nickname: "Owner unverified" } }, owner: false },
     { info: { attributes: { nickname: "owner  unverified" } }, owner: false },
     { info: { attributes: {} }, owner: false },
+    // The signed-in user as the sign-in gives it.
+    { info: { username: "a@farm.com", attributes: { nickname: "owner unverified" } }, owner: true },
   ])("$info gives $owner", ({ info, owner }) => {
     expect(isUnverifiedOwner(info)).toBe(owner);
   });

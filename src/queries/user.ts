@@ -23,11 +23,14 @@ export function useGetUserInfo() {
   });
 }
 
+/** The nickname that marks a new owner who must replace a temporary password. */
+export const UNVERIFIED_OWNER = "owner unverified";
+
 /** No value while the info is absent or has no attributes; else whether it marks a new owner. */
 export function isUnverifiedOwner(info: UserInfo | null | undefined): boolean | undefined {
   const attributes = info?.attributes;
   if (attributes === null || typeof attributes !== "object") return undefined;
-  return attributes.nickname === "owner unverified";
+  return attributes.nickname === UNVERIFIED_OWNER;
 }
 
 /** Whether the user is a new owner who must still replace a temporary password. */

@@ -17,8 +17,10 @@ import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { TabBarItem, TAB_BAR_ITEM_HEIGHT } from "../ui/tab-bar-item";
 import { AccountIcon, AlertIcon, BarnIcon, DeviceHub } from "../ui/icons";
-import { DashboardStack, type BarnsStackParamList } from "./dashboard-stack";
+import type { BarnsStackParamList } from "./barns-routes";
+import { DashboardStack } from "./dashboard-stack";
 import { useAlarmCountTimer } from "./use-alarm-count-timer";
+import { text } from "../util/json";
 
 export type AppTabsParamList = {
   Barns: NavigatorScreenParams<BarnsStackParamList> | undefined;
@@ -43,10 +45,6 @@ export const TAB_BAR_HEIGHT = TAB_BAR_ITEM_HEIGHT + 12;
 
 function renderTabBar(props: BottomTabBarProps) {
   return <BottomTabBar {...props} style={{ height: TAB_BAR_HEIGHT + props.insets.bottom }} />;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** The Devices tab: its stack returns to its first screen whenever another customer is chosen. */

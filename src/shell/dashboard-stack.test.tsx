@@ -8,6 +8,7 @@ import { act, render, screen, waitFor } from "@testing-library/react-native";
 
 import { i18n } from "../i18n";
 import { createQueryClient } from "../queries/query-client";
+import type { BarnsStackParamList } from "./barns-routes";
 import {
   DashboardStack,
   dashboardHeaderProps,
@@ -15,7 +16,6 @@ import {
   equipmentHeaderProps,
   overviewHeaderProps,
   topicHeaderProps,
-  type BarnsStackParamList,
 } from "./dashboard-stack";
 import { BARNS_ROUTE_NAMES } from "./route-names";
 

@@ -25,75 +25,22 @@ import {
 } from "../monitoring/temperature-detail-screens";
 import { WaterDetailScreen } from "../monitoring/water-detail-screen";
 import { AppHeader, displayAppHeader, type AppHeaderProps } from "../ui/stack-header";
+import type {
+  BarnsStackParamList,
+  CcScreenParams,
+  CommandAndControlScreenParams,
+  DetailScreenParams,
+  EquipmentsScreenParams,
+} from "./barns-routes";
 import { HEADER_TITLE_LOOK } from "./header-title-look";
 import type { BarnsRouteName } from "./route-names";
 import { palette } from "../ui/palette";
-
-export type EquipmentsScreenParams = {
-  deviceId: string;
-  /** The selected site's name, "/", the room tile's name. */
-  title: string;
-  /** Time of the last telemetry, epoch seconds. */
-  lastTimeUpdated?: number | null;
-  /** The controller's model, "" when the asset gives none. */
-  device_type: string;
-};
-
-export type DetailScreenParams = {
-  deviceId: string;
-  /** The equipment screen's title. */
-  path: string;
-};
-
-export type CommandAndControlScreenParams = {
-  /** The title of the header that opened it. */
-  header?: string;
-  /** The controller's model, upper-cased. */
-  subHeader?: string;
-  /** Time of the last telemetry as a short label, "" when there is none. */
-  secondSubHeader?: string;
-  deviceId?: string;
-};
-
-export type CcScreenParams = {
-  deviceId: string;
-  /** The overview's own `header`. */
-  header?: string;
-  /** The controller's model as the asset gives it, "" when none. */
-  subHeader?: string;
-};
-
-type TopicParams = CcScreenParams;
-
-export type BarnsStackParamList = {
-  Dashboard: undefined;
-  EquipmentsScreen: EquipmentsScreenParams;
-  InsideTemperatureDetailScreen: DetailScreenParams;
-  OutsideTemperatureDetailScreen: DetailScreenParams;
-  WaterDetailScreen: DetailScreenParams;
-  FeedDetailScreen: DetailScreenParams;
-  HumidityScreen: DetailScreenParams;
-  AirPressureScreen: DetailScreenParams;
-  HeaterScreen: DetailScreenParams;
-  CommandAndControlScreen: CommandAndControlScreenParams;
-  AgeCcScreen: TopicParams;
-  TemperatureCcScreen: TopicParams;
-  CleanModeCcScreen: TopicParams;
-  MinFanSpeedCcScreen: TopicParams;
-  HeaterCcScreen: TopicParams;
-  FanCcScreen: TopicParams;
-  ChimneyCcScreen: TopicParams;
-  CurtainCcScreen: TopicParams;
-};
+import { textOrUndefined as text } from "../util/json";
 
 type Translate = TFunction | ((key: TranslationKey) => string);
 
 /** Parameters as they may arrive: a route opened by name alone has none. */
 type Arriving<T> = Partial<Record<keyof T, unknown>> | undefined;
-
-function text(value: unknown): string | undefined {
-  return typeof value === "string" ? value : undefined;
-}
 
 const HEADER_LOOK: NativeStackNavigationOptions = {
   ...HEADER_TITLE_LOOK,

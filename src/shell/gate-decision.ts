@@ -1,7 +1,5 @@
+import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "../api/agreement-ids";
 import { isRecord } from "../util/json";
-
-export const TERMS_AGREEMENT_ID = "Orvane-TermsAndConditions";
-export const PRIVACY_AGREEMENT_ID = "user-privacy-policy";
 
 /** What the session gate shows. */
 export type GateScreen = "nothing" | "signIn" | "forcePasswordChange" | "tabs" | "terms";

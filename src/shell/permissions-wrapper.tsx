@@ -5,6 +5,8 @@ import { AuthStack } from "../account/auth-stack";
 import { ForcePasswordChange } from "../account/force-password-change";
 import { TermsAndConditionsModal } from "../account/terms-and-conditions-modal";
 import { logOutMutationKey, useLogOut } from "../account/use-log-out";
+import { useOneRequest } from "../account/use-one-request";
+import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "../api/agreement-ids";
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
 import { failureText } from "../api/failure";
@@ -13,15 +15,10 @@ import { useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { useCognitoUser, useIsUserUnverifiedOwner } from "../queries/user";
 import { useLoginStore } from "../state/login-store";
 import { Spinner } from "../ui/spinner";
-import {
-  PRIVACY_AGREEMENT_ID,
-  TERMS_AGREEMENT_ID,
-  decideGate,
-  isAgreementSigned,
-  relevantRecords,
-} from "./gate-decision";
+import { decideGate, isAgreementSigned, relevantRecords } from "./gate-decision";
 import { lazyScreen } from "./lazy-screen";
 import { palette } from "../ui/palette";
+import { text } from "../util/json";
 
 // Once per run, before the first request of any screen below the gate.
 configureBackend();
@@ -30,10 +27,6 @@ const SIGNING_OUT_BACKGROUND = { backgroundColor: palette.screenGrey };
 
 // The signed-in tabs come as a chunk, so the sign-in screen draws without their code.
 const App = lazyScreen(() => import("./app-tabs").then((tabs) => tabs.App));
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 /** The session gate: sign-in, a new owner's password change, the agreements, or the tabs. */
 export function PermissionsWrapper() {
@@ -88,23 +81,20 @@ export function PermissionsWrapper() {
   const records = relevantRecords(signedList);
   const termsSigned = isAgreementSigned(records, TERMS_AGREEMENT_ID, termsCurrent);
   const privacySigned = isAgreementSigned(records, PRIVACY_AGREEMENT_ID, privacyCurrent);
-  const signing = useRef(false);
-  const onModalViewButtonPressed = async () => {
-    // A second press while the first is signing would sign the agreements twice.
-    if (signing.current) return;
-    signing.current = true;
-    try {
-      if (!termsSigned) await userSignEulaAgreements(customerName, userName, TERMS_AGREEMENT_ID);
-      if (!privacySigned) {
-        await userSignEulaAgreements(customerName, userName, PRIVACY_AGREEMENT_ID);
+  // A second press while the first is signing would sign the agreements twice.
+  const [, signOnce] = useOneRequest();
+  const onModalViewButtonPressed = () =>
+    signOnce(async () => {
+      try {
+        if (!termsSigned) await userSignEulaAgreements(customerName, userName, TERMS_AGREEMENT_ID);
+        if (!privacySigned) {
+          await userSignEulaAgreements(customerName, userName, PRIVACY_AGREEMENT_ID);
+        }
+      } catch (error) {
+        console.log(failureText(error));
       }
-    } catch (error) {
-      console.log(failureText(error));
-    } finally {
-      signing.current = false;
-    }
-    setAcceptedInThisRun(true);
-  };
+      setAcceptedInThisRun(true);
+    });
 
   // Once the sign-in screen has drawn, the signed-in code loads while the user types.
   const showingSignIn = decision.show === "signIn";

@@ -7,7 +7,7 @@ import {
   type StateStorage,
 } from "zustand/middleware";
 
-import { isRecord } from "../util/json";
+import { isRecord, text } from "../util/json";
 
 export type TempUnit = "°F" | "°C";
 export type CapacityUnit = "gal" | "L";
@@ -48,12 +48,37 @@ export const defaultSettings: Readonly<SettingsData> = Object.freeze({
   selectedCustomer: "",
 });
 
-/** The customer's name, "" when there is none (the default text, `{}`). */
+function isCustomerRecord(
+  selectedCustomer: SelectedCustomer | string | null | undefined,
+): selectedCustomer is CustomerChoice {
+  return typeof selectedCustomer === "object" && selectedCustomer !== null;
+}
+
+/**
+ * The customer whose records a screen reads: the selected customer's name whenever the store
+ * holds a record (an empty one or `{}` too, then ""), the user's own customer only while nothing
+ * was ever selected (the store's initial ""); "" without either.
+ */
 export function selectedCustomerName(
   selectedCustomer: SelectedCustomer | string | null | undefined,
+  ownCustomerName?: unknown,
 ): string {
-  if (typeof selectedCustomer !== "object" || selectedCustomer === null) return "";
-  return typeof selectedCustomer.name === "string" ? selectedCustomer.name : "";
+  return text(isCustomerRecord(selectedCustomer) ? selectedCustomer.name : ownCustomerName);
+}
+
+/**
+ * The customer named on the account menu and read for the hourly heater runs: the selected
+ * customer's name whenever the record has one (also ""), else the user's own customer; "" without
+ * either.
+ */
+export function namedOrOwnCustomerName(
+  selectedCustomer: SelectedCustomer | string | null | undefined,
+  ownCustomerName: unknown,
+): string {
+  if (isCustomerRecord(selectedCustomer) && typeof selectedCustomer.name === "string") {
+    return selectedCustomer.name;
+  }
+  return text(ownCustomerName);
 }
 
 function oneOf<T extends string>(value: unknown, allowed: readonly T[]): value is T {

@@ -1,4 +1,4 @@
-import { isRecord, parseJsonList } from "./json";
+import { isRecord, parseJsonList, text, textOrUndefined } from "./json";
 
 describe("parseJsonList", () => {
   it.each`
@@ -27,5 +27,19 @@ describe("isRecord", () => {
     ["{}", false],
   ])("%p is a record: %p", (value, expected) => {
     expect(isRecord(value)).toBe(expected);
+  });
+});
+
+describe("text and textOrUndefined", () => {
+  it.each<[unknown, string, string | undefined]>([
+    ["Barn 1", "Barn 1", "Barn 1"],
+    ["", "", ""],
+    [undefined, "", undefined],
+    [null, "", undefined],
+    [7, "", undefined],
+    [{ name: "Barn 1" }, "", undefined],
+  ])("%j reads as %j, or %j", (value, asText, orUndefined) => {
+    expect(text(value)).toBe(asText);
+    expect(textOrUndefined(value)).toBe(orUndefined);
   });
 });

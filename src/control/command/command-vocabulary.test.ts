@@ -3,7 +3,6 @@ import { i18n } from "../../i18n";
 import {
   commandVocabulary,
   findCommandEntry,
-  hourlyHeaterModelCodes,
   previousValue,
   processedFields,
   toReadableName,
@@ -133,11 +132,6 @@ describe("commandVocabulary", () => {
       expect(previousValue(name)).toBeUndefined();
     },
   );
-
-  it("also names the hourly heater models", () => {
-    expect(hourlyHeaterModelCodes).toContain("rk81j6dcb");
-    expect(hourlyHeaterModelCodes).toHaveLength(7);
-  });
 });
 
 describe("toReadableValue", () => {

@@ -4,6 +4,7 @@ import type { ICommand } from "./command-list";
 import { CONTROLLER_TEMP_UNIT } from "../editors/device-type-limits";
 import { fieldValue, hasField, numberText, roundToTenth } from "../editors/numbers";
 import type { AttributeMap, ProcessedAttributes } from "../editors/telemetry-parsers";
+import { range } from "../../util/range";
 
 /**
  * How a sent value reads back: R1 temperature, R2 relative to the day setpoint, R3 relative to the
@@ -49,10 +50,6 @@ function entry(
     readBack,
     previous: Object.freeze({ source, field, form }),
   });
-}
-
-function range(from: number, to: number): number[] {
-  return Array.from({ length: to - from + 1 }, (_, i) => from + i);
 }
 
 const heaterEntries = range(1, 3).flatMap((n) => [
@@ -330,6 +327,3 @@ export function previousValue(
       return i18n.t(value !== 0 ? `${COMMANDS}modes.clean` : `${COMMANDS}modes.normal`);
   }
 }
-
-// Controller models whose heater run times come from the hourly heater data.
-export { hourlyHeaterModelCodes } from "../../monitoring/report-helpers";

@@ -31,6 +31,7 @@ import {
   type CollapsibleGroup,
 } from "./toggle-collapsible";
 import { VentStageSetpoints } from "./vent-stage-setpoints";
+import { text } from "../../util/json";
 
 // The stack header's switch, read the same way: once, when the code loads.
 const CC_ENABLED = isSwitchOn(readConfig("CC_ENABLED"));
@@ -43,10 +44,6 @@ export interface DeviceSettingsScreenParams {
 
 export interface DeviceSettingsScreenProps {
   route: { params?: Readonly<DeviceSettingsScreenParams> };
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** One controller's settings on a single page; a new device id starts the page afresh. */

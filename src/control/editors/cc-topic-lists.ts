@@ -13,6 +13,7 @@ import {
   type ProcessedAttributes,
 } from "./telemetry-parsers";
 import { unitCount } from "./unit-count";
+import { range } from "../../util/range";
 
 /** The units the command vocabulary names; a controller reporting more shows these. */
 export const VOCABULARY_BOUNDS = Object.freeze({
@@ -88,10 +89,6 @@ function lockedWithoutReport(list: EditorSpec[], hasReport: boolean): EditorSpec
     : list.map((spec) => ({ ...spec, reading: 0, readingMissing: true, locked: true }));
 }
 
-function range(count: number): number[] {
-  return Array.from({ length: count }, (_, i) => i + 1);
-}
-
 type HeaterSide = "on" | "off";
 
 // Shown absolute; sent relative to `setpoint_day` and checked against the partner of the same
@@ -126,7 +123,7 @@ export function heaterStageEditors(
   const count = unitCount(processed.number_of_heater, VOCABULARY_BOUNDS.heaters);
   const hiFireFlag = fieldValue(processed, "use_hi_fire");
   const levels = hiFireFlag === 1 ? [false, true] : [false];
-  const list = range(count).flatMap((n) =>
+  const list = range(1, count).flatMap((n) =>
     levels.flatMap((hi) =>
       (["on", "off"] as const).map((side) => heaterEditor(n, hi, side, processed, heaterStages)),
     ),
@@ -207,7 +204,7 @@ export function ventStageEditors(
       ...bandwidthEditors(1, season, ventStages),
     );
   }
-  for (const n of range(count).slice(1)) {
+  for (const n of range(1, count).slice(1)) {
     for (const [attributeName, label] of [
       [`setStage${n}OnTemp`, "on"],
       [`setStage${n}OffTemp`, "off"],
@@ -260,7 +257,7 @@ export function openingEditors(
 ): EditorSpec[] {
   const { countField, bound, attribute } = OPENING_UNITS[kind];
   const count = unitCount(processed[countField], bound);
-  return range(count).flatMap((n): EditorSpec[] => {
+  return range(1, count).flatMap((n): EditorSpec[] => {
     const key = `${COMMANDS}${kind}s.${n}.`;
     const curveSwitch = `${attribute}${n}CurveStatus`;
     return [

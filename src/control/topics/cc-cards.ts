@@ -18,6 +18,7 @@ import {
   type ProcessedAttributes,
 } from "../editors/telemetry-parsers";
 import { unitCount } from "../editors/unit-count";
+import { range } from "../../util/range";
 
 /** The fixed card names; they choose the topic screen and key the open flags. */
 export type CcCardName =
@@ -95,15 +96,11 @@ function rowBuilder(t: CcTranslate) {
   };
 }
 
-function range(count: number): number[] {
-  return Array.from({ length: count }, (_, i) => i + 1);
-}
-
 function heaterRows(maps: Maps, t: CcTranslate): CcCardRow[] {
   const row = rowBuilder(t);
   const hiFire = fieldValue(maps.processed, "use_hi_fire") === 1;
   const count = unitCount(maps.processed.number_of_heater, OVERVIEW_BOUNDS.heaters);
-  return range(count).flatMap((n) => {
+  return range(1, count).flatMap((n) => {
     const key = `${COMMANDS}heaters.${n}.`;
     const rows = [
       row.temperature(key + "onTemp", maps.heaters, `heater_${n}_on_temperature`),
@@ -143,7 +140,7 @@ function fanRows(maps: Maps, t: CcTranslate): CcCardRow[] {
       row.temperature(COMMANDS + "vent.summerTemp", maps.processed, "outdoor_compensation_summer"),
     );
   }
-  for (const stage of range(stages)) {
+  for (const stage of range(1, stages)) {
     const key = `${COMMANDS}vent.stages.${stage}.`;
     rows.push(row.temperature(key + "on", maps.vents, `stage_${stage}_on_temperature`));
     if (stage > 1) {
@@ -163,7 +160,7 @@ function openingRows(
   t: CcTranslate,
 ): CcCardRow[] {
   const row = rowBuilder(t);
-  return range(count).flatMap((n) => {
+  return range(1, count).flatMap((n) => {
     const key = `${COMMANDS}${kind}s.${n}.`;
     return [
       row.percent(key + "minOpening", map, `${kind}${n}_min_setpoint`),

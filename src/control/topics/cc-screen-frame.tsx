@@ -14,7 +14,7 @@ import type { Telemetry } from "../../api/types";
 import { useGetAsset } from "../../queries/asset";
 import { useGetCustomerAndUser, useGetCustomerForUser } from "../../queries/customer-and-user";
 import { useTelemetry } from "../../queries/telemetry";
-import type { CcScreenParams } from "../../shell/dashboard-stack";
+import type { CcScreenParams } from "../../shell/barns-routes";
 import { selectedCustomerName, useSettingsStore } from "../../state/settings-store";
 import { Notification } from "../../ui/notification";
 import { OrvaneButton } from "../../ui/orvane-button";
@@ -35,6 +35,7 @@ import {
   type ProcessedAttributes,
 } from "../editors/telemetry-parsers";
 import { palette } from "../../ui/palette";
+import { text } from "../../util/json";
 
 export type { CcScreenParams };
 
@@ -102,10 +103,6 @@ export interface CcScreenFrameState {
   scrollRef: RefObject<ScrollView | null>;
   moveDown: () => void;
   dialogProps: CommandNotification2Props;
-}
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
 }
 
 /** Queries, admin flag, pending list and dialog inputs of a topic screen. */

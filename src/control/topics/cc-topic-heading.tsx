@@ -1,7 +1,7 @@
 import type { ComponentType } from "react";
 import { StyleSheet, Text, View } from "react-native";
 
-import type { CcScreenParams } from "../../shell/dashboard-stack";
+import type { CcScreenParams } from "../../shell/barns-routes";
 import type { IconProps } from "../../ui/icons/icon-base";
 import { palette } from "../../ui/palette";
 

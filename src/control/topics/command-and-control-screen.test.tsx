@@ -7,7 +7,7 @@ import type { Telemetry } from "../../api/types";
 import { i18n } from "../../i18n";
 import { mockHosted, resetServiceMocks } from "../../queries/services-testing";
 import { advanceTime, createTestCache } from "../../queries/testing";
-import type { BarnsStackParamList } from "../../shell/dashboard-stack";
+import type { BarnsStackParamList } from "../../shell/barns-routes";
 import { useSettingsStore } from "../../state/settings-store";
 import { buildAsset, buildTelemetry } from "../../test/fixtures-testing";
 

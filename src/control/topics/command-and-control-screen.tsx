@@ -11,11 +11,12 @@ import type {
   BarnsStackParamList,
   CcScreenParams,
   CommandAndControlScreenParams,
-} from "../../shell/dashboard-stack";
+} from "../../shell/barns-routes";
 import { ChevronIcon, EditIcon } from "../../ui/icons";
 
 import { buildCcCards, topicRouteOf, type CcCardEntry } from "./cc-cards";
 import { palette } from "../../ui/palette";
+import { text } from "../../util/json";
 
 export type { CcScreenParams, CommandAndControlScreenParams };
 
@@ -23,10 +24,6 @@ export type CommandAndControlScreenProps = NativeStackScreenProps<
   BarnsStackParamList,
   "CommandAndControlScreen"
 >;
-
-function text(value: unknown): string {
-  return typeof value === "string" ? value : "";
-}
 
 /**
  * The cards of one report, rebuilt only when a settings text or the model changes: a poll that

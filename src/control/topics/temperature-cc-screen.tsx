@@ -2,7 +2,7 @@ import { useState } from "react";
 import { useTranslation } from "react-i18next";
 import { StyleSheet, Text } from "react-native";
 
-import type { CcScreenParams } from "../../shell/dashboard-stack";
+import type { CcScreenParams } from "../../shell/barns-routes";
 import { CurveIcon } from "../../ui/icons/curve-icon";
 import { DeviceThermostat } from "../../ui/icons";
 
