@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { ChevronIcon } from "../ui/icons";
-import { OFFLINE_TIME } from "../util/constants";
+import { OFFLINE_SECONDS } from "../util/constants";
 import { filterAndRoundOrTrunc, formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { palette } from "../ui/palette";
@@ -76,8 +76,6 @@ export function cardColumns({
   });
   return columns;
 }
-
-const OFFLINE_SECONDS = OFFLINE_TIME * 60;
 
 /** The look of a pressable card: the shadow goes and the border greys while it is pressed. */
 export function cardLook(pressed: boolean): ViewStyle {

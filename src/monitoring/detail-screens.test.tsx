@@ -485,8 +485,8 @@ describe("a week with a missing day: every bar stands on its own date", () => {
         ["0 hrs", "0 mins"],
         ["2 hrs", "0 mins"],
       ],
-      // Last week 119.6 minutes, this week six days of them.
-      totals: ["2", "11", "58"],
+      // Last week one bar of 2 hrs 0 mins, this week six: the sums of the bars as shown.
+      totals: ["2", "12", "0"],
     },
     {
       kind: "heater",
@@ -500,8 +500,8 @@ describe("a week with a missing day: every bar stands on its own date", () => {
         ["0 hrs", "0 mins"],
         ["2 hrs", "0 mins"],
       ],
-      // Last week 119.6 minutes, this week six days of them.
-      totals: ["2", "11", "58"],
+      // Last week one bar of 2 hrs 0 mins, this week six: the sums of the bars as shown.
+      totals: ["2", "12", "0"],
     },
     {
       kind: "hourly heater",
@@ -513,7 +513,8 @@ describe("a week with a missing day: every bar stands on its own date", () => {
         ["2 hrs", "0 mins"],
         ["0 hrs", "0 mins"],
       ],
-      totals: ["2", "9", "58"],
+      // Five bars of 2 hrs 0 mins, not 5 x 119.6 minutes (9 hrs 58 mins).
+      totals: ["2", "10", "0"],
     },
   ])("$kind", async ({ Screen, backend, bars, totals }) => {
     useSettingsStore.setState({ capacityUnit: "L" });

@@ -3,7 +3,7 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
 
 import { ChevronIcon } from "../ui/icons";
-import { OFFLINE_TIME } from "../util/constants";
+import { OFFLINE_SECONDS } from "../util/constants";
 import { filterAndRoundOrTrunc } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { palette } from "../ui/palette";
@@ -30,8 +30,6 @@ export interface DeviceCardProps {
   /** A missing figure shows "--" instead of leaving the figures out. */
   dashIfMissing?: boolean;
 }
-
-const OFFLINE_SECONDS = OFFLINE_TIME * 60;
 
 /** A controller's card in the Devices tab; it reacts to no press. */
 export function DeviceCard({

@@ -342,7 +342,11 @@ describe("getTodayAbsMinMaxValues", () => {
       min: null,
       max: null,
     });
-    expect(errorSpy).toHaveBeenCalledWith("Error parsing daily report:", expect.any(Error));
+    expect(errorSpy).toHaveBeenCalledWith(
+      "Error parsing daily report:",
+      "20250305",
+      expect.any(String),
+    );
   });
 
   it("gives nulls without a day", () => {
@@ -486,7 +490,11 @@ describe("hourly heater rules", () => {
     ${"non-record elements skipped"}        | ${[null, 4, "1", { "1": null }, { "1": heaterDays }]}                         | ${"1"} | ${"20250307"} | ${{ hours: [1, 2.5, ...nulls(22)], runTime: 2.5 }}
     ${"rounded to hundredths"}              | ${[{ "1": { "3/7/2025": [100, 5, 300] } }]}                                   | ${"1"} | ${"20250307"} | ${{ hours: [1.67, 0.08, 5, ...nulls(21)], runTime: 5 }}
     ${"empty hours kept"}                   | ${[{ "1": { "3/7/2025": [60, null, "x", 120] } }]}                            | ${"1"} | ${"20250307"} | ${{ hours: [1, null, null, 2, ...nulls(20)], runTime: 2 }}
-    ${"an empty day"}                       | ${[{ "1": { "3/7/2025": [] } }]}                                              | ${"1"} | ${"20250307"} | ${{ hours: nulls(24), runTime: 0 }}
+    ${"an empty day"}                       | ${[{ "1": { "3/7/2025": [] } }]}                                              | ${"1"} | ${"20250307"} | ${{ hours: nulls(24), runTime: null }}
+    ${"a day of empty hours"}               | ${[{ "1": { "3/7/2025": [null, "x"] } }]}                                     | ${"1"} | ${"20250307"} | ${{ hours: nulls(24), runTime: null }}
+    ${"a day of real zeros"}                | ${[{ "1": { "3/7/2025": [0, 0] } }]}                                          | ${"1"} | ${"20250307"} | ${{ hours: [0, 0, ...nulls(22)], runTime: 0 }}
+    ${"one day spelt two ways, first kept"} | ${[{ "1": { "3/7/2025": [60], "03/07/2025": [120] } }]}                       | ${"1"} | ${"20250307"} | ${{ hours: [1, ...nulls(23)], runTime: 1 }}
+    ${"a spelling that is no real day"}     | ${[{ "1": { "2/30/2025": [60] } }]}                                           | ${"1"} | ${"20250302"} | ${null}
     ${"a longer day left as it is"}         | ${[{ "1": { "3/7/2025": Array.from({ length: 25 }, () => 60) } }]}            | ${"1"} | ${"20250307"} | ${{ hours: Array.from({ length: 25 }, () => 1), runTime: 1 }}
     ${"a zero-filled day key"}              | ${[{ "1": { "03/07/2025": [60] } }]}                                          | ${"1"} | ${"20250307"} | ${{ hours: [1, ...nulls(23)], runTime: 1 }}
     ${"data that is not a list"}            | ${{ "1": heaterDays }}                                                        | ${"1"} | ${"20250307"} | ${null}

@@ -76,7 +76,7 @@ export function AppHeader({
   const timestamp = telemetry?.timestamp;
   // Draws the header again once the report ages past the limit, so an idle gear does not outlive it.
   useIsOlderThan(supported ? timestamp : undefined, OFFLINE_TIME * 60);
-  const online = supported && isDeviceOnline(asset?.attributes?.timeZone ?? "", timestamp ?? 0);
+  const online = supported && isDeviceOnline(timestamp ?? 0);
 
   const openSettings = () => {
     navigation.navigate("CommandAndControlScreen", {
