@@ -16,8 +16,10 @@ import {
   getTodaysDate,
   getWeeklyReportValues,
   isHourlyHeaterModel,
+  isReportOfToday,
   minToHours,
   reshapeDate,
+  runTimeWeek,
   useGetDaysOfWeekFromToday,
   shownWeeklyTotals,
 } from "./report-helpers";
@@ -566,5 +568,52 @@ describe("a week the controller never reported", () => {
   it("shows no total while the week is not known", () => {
     const weekly = getWeeklyReportValues(rowsOf(12), "water_meters", "meter 1", today);
     expect(shownWeeklyTotals(weekly, false)).toEqual({ totalThisWeek: null, totalLastWeek: null });
+  });
+});
+
+describe("isReportOfToday", () => {
+  // 23:50 on 4 March at a UTC-4 controller.
+  const lateOn4March = Date.parse("2025-03-05T03:50:00Z") / 1000;
+
+  it.each`
+    case                                | seconds         | zone        | today         | todays
+    ${"a report of today"}              | ${lateOn4March} | ${"UTC-4"}  | ${"20250304"} | ${true}
+    ${"the same report after midnight"} | ${lateOn4March} | ${"UTC-4"}  | ${"20250305"} | ${false}
+    ${"read in the controller's zone"}  | ${lateOn4March} | ${"UTC"}    | ${"20250305"} | ${true}
+    ${"a report dated after today"}     | ${lateOn4March} | ${"UTC-4"}  | ${"20250303"} | ${true}
+    ${"no report time"}                 | ${undefined}    | ${"UTC-4"}  | ${"20250304"} | ${false}
+    ${"a report time of 0"}             | ${0}            | ${"UTC-4"}  | ${"19691231"} | ${false}
+    ${"a report time as text"}          | ${"1741146600"} | ${"UTC-4"}  | ${"20250304"} | ${false}
+    ${"no zone"}                        | ${lateOn4March} | ${""}       | ${"20250304"} | ${false}
+    ${"a zone luxon cannot read"}       | ${lateOn4March} | ${"Mars/X"} | ${"20250304"} | ${false}
+    ${"today not known"}                | ${lateOn4March} | ${"UTC-4"}  | ${""}         | ${false}
+  `("$case: $todays", ({ seconds, zone, today, todays }) => {
+    expect(isReportOfToday(seconds, zone, today)).toBe(todays);
+  });
+});
+
+describe("one day, one answer: weekly totals", () => {
+  const today = "20250314";
+  const rowOf = (day: number, value: number) =>
+    buildReportRow(`202503${String(day).padStart(2, "0")}`, {
+      feeders: [buildReportEntry("auger 1", buildDayReport([value], { value }))],
+    });
+
+  it("gives -- totals for a sensor without a name, though its rows are there", () => {
+    const rows = [rowOf(13, 30), rowOf(5, 40)];
+    for (const name of [undefined, null, ""]) {
+      const weekly = getWeeklyReportValues(rows, "feeders", name, today);
+      expect(shownWeeklyTotals(weekly, true)).toEqual({ totalThisWeek: null, totalLastWeek: null });
+      expect(runTimeWeek(weekly, true)).toEqual({ totalThisWeek: null, totalLastWeek: null });
+    }
+  });
+
+  it("sums a run time's bars as they are shown, each in whole minutes", () => {
+    // Six days of 119.6 minutes: each bar reads 2 hrs 0 mins, the week 12 hrs 0 mins.
+    const rows = [8, 9, 10, 11, 12, 13].map((day) => rowOf(day, 119.6));
+    rows.push(rowOf(1, 59.5));
+    const weekly = getWeeklyReportValues(rows, "feeders", "auger 1", today);
+    expect(runTimeWeek(weekly, true)).toEqual({ totalThisWeek: 720, totalLastWeek: 60 });
+    expect(runTimeWeek(weekly, false)).toEqual({ totalThisWeek: null, totalLastWeek: null });
   });
 });

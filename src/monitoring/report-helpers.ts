@@ -97,9 +97,11 @@ export function getTodaysDate(zone: string | null | undefined): string {
 }
 
 /**
- * Whether a report sent at `seconds` (epoch seconds) belongs to `today`, the controller's day text
- * in `zone`: the day rule of today's high and low. A report of an earlier day, one without a time
- * and any report while today is not known are not today's, so their "today" figures are not shown.
+ * Whether a report sent at `seconds` (epoch seconds) gives today's figures: `today` is the
+ * controller's day text in `zone`, the day rule of today's high and low. A report of an earlier
+ * controller day, one without a time and any report while today is not known do not, so their
+ * "today" figures are not shown. (A report dated after today, from a phone whose clock is behind,
+ * is the newest there is.)
  */
 export function isReportOfToday(
   seconds: unknown,
@@ -109,7 +111,7 @@ export function isReportOfToday(
   if (typeof seconds !== "number" || !Number.isFinite(seconds) || seconds <= 0) return false;
   if (isMissing(zone) || isMissing(today)) return false;
   const sent = DateTime.fromSeconds(seconds).setZone(zone as string);
-  return sent.isValid && sent.toFormat(DAY_FORMAT) === today;
+  return sent.isValid && sent.toFormat(DAY_FORMAT) >= (today as string);
 }
 
 /**
