@@ -5,6 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import {
   ADMIN,
   alarmBadge,
+  controlJson,
   goBack,
   openApp,
   openSite,
@@ -15,6 +16,7 @@ import {
   tab,
   text,
   tile,
+  tiles,
   waitForTabs,
   type Account,
 } from "./app";
@@ -249,4 +251,67 @@ describeFlows("layout", (flow) => {
       `the notice ${JSON.stringify(bannerBox)} covers the title ${JSON.stringify(titleBox)}`,
     );
   });
+
+  flow(
+    "the badge overlaps the bell's upper right and a long room name stays in its tile",
+    async (f) => {
+      const { page } = f;
+      // A room named by one unbroken word of 140 letters.
+      const longName = `Room${"x".repeat(136)}`;
+      assert.equal(longName.length, 140);
+      await controlJson(f, "POST", "controllers/K4-1001/rooms", {
+        rooms: [`/prairie-farms/north/barn 1/${longName}`],
+      });
+      await signedIn(f, PLAIN_USER);
+      await see(alarmBadge(page), 20_000);
+      await openSite(page, "North");
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: PHONE.height });
+        const window = { left: 0, top: 0, right: width, bottom: PHONE.height };
+
+        const bell = await boxOf(
+          shown(page.getByTestId("tab-alerts").getByTestId("tab-icon-frame"))
+            .locator("svg")
+            .first(),
+        );
+        const badge = await boxOf(alarmBadge(page).first());
+        const middle = { x: (bell.left + bell.right) / 2, y: (bell.top + bell.bottom) / 2 };
+        const where = `at ${width}: the badge ${JSON.stringify(badge)} and the bell ${JSON.stringify(bell)}`;
+        // It covers part of the bell's upper right quarter, and stands right of and above its middle.
+        assert.ok(
+          badge.left < bell.right && badge.right > middle.x,
+          `${where}: not over the right half`,
+        );
+        assert.ok(
+          badge.top < middle.y && badge.bottom > bell.top,
+          `${where}: not over the top half`,
+        );
+        assert.ok(
+          (badge.left + badge.right) / 2 > middle.x,
+          `${where}: its middle is left of the bell's`,
+        );
+        assert.ok(
+          (badge.top + badge.bottom) / 2 < middle.y,
+          `${where}: its middle is below the bell's`,
+        );
+        assertInside(badge, window, `at ${width}: the badge`);
+
+        const room = tiles(page).filter({ hasText: "Roomxxx" }).first();
+        await see(room, 20_000);
+        const tileBox = await boxOf(room);
+        assertInside(tileBox, window, `at ${width}: the long room's tile`);
+        const heading = room.getByText(/Roomx+/).first();
+        assertInside(await boxOf(heading), tileBox, `at ${width}: the long room's name`);
+      }
+      await page.setViewportSize({ width: 320, height: PHONE.height });
+      await tiles(page).filter({ hasText: "Roomxxx" }).first().click();
+      const title = shown(page.getByText(/^North\/Barn 1\/Roomx+/)).first();
+      await see(title, 20_000);
+      assertInside(
+        await boxOf(title),
+        { left: 0, top: 0, right: 320, bottom: PHONE.height },
+        "at 320: the long room's header title",
+      );
+    },
+  );
 });

@@ -7,6 +7,7 @@ import { OFFLINE_SECONDS } from "../util/constants";
 import { filterAndRoundOrTrunc, formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { palette } from "../ui/palette";
+import { BREAK_LONG_WORDS } from "../ui/text-wrap";
 
 export interface DashboardCardProps {
   cardHeading?: string;
@@ -111,7 +112,9 @@ export function DashboardCard(props: DashboardCardProps) {
       ) : null}
       <View style={styles.inner}>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>{cardHeading}</Text>
+          <Text style={[styles.heading, BREAK_LONG_WORDS]} numberOfLines={3}>
+            {cardHeading}
+          </Text>
           {onPress ? <ChevronIcon size={12} /> : null}
         </View>
         {columns.length > 0 ? (

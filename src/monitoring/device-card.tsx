@@ -7,6 +7,7 @@ import { OFFLINE_SECONDS } from "../util/constants";
 import { filterAndRoundOrTrunc } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { palette } from "../ui/palette";
+import { BREAK_LONG_WORDS } from "../ui/text-wrap";
 
 export interface DeviceCardProps {
   /** The report time's label, shown in the heading row and in the band. */
@@ -74,7 +75,9 @@ export function DeviceCard({
       ) : null}
       <View style={styles.inner}>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>{cardHeading}</Text>
+          <Text style={[styles.heading, BREAK_LONG_WORDS]} numberOfLines={3}>
+            {cardHeading}
+          </Text>
           {time ? (
             <View style={styles.timeBlock}>
               <Text style={styles.time}>{time}</Text>
@@ -106,7 +109,7 @@ export function DeviceCard({
           </View>
         ) : null}
         {(rooms ?? []).map((room, index) => (
-          <Text key={`${index}:${room}`} style={styles.small}>
+          <Text key={`${index}:${room}`} style={[styles.small, BREAK_LONG_WORDS]} numberOfLines={2}>
             {room}
           </Text>
         ))}

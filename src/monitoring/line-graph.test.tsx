@@ -224,7 +224,7 @@ describe("a tap on the line at a phone's width", () => {
 
   /** Each hour's dot centre as the kit drew it (its 14-point touch circles). */
   function dotCentres(): number[] {
-    return dotTargets().map((node) => Number(node.props.cx));
+    return dotTargets().map((node: MountedNode) => Number(node.props.cx));
   }
 
   function tapAt(x: number) {

@@ -10,6 +10,7 @@ import { formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { SettingRowIcon } from "./icons";
 import { supportedRowLook } from "./platform-look";
+import { BREAK_LONG_WORDS } from "./text-wrap";
 
 export { BackButton } from "./back-button";
 export { displayAppHeader, iOSBackButton } from "./display-app-header";
@@ -90,11 +91,23 @@ export function AppHeader({
   const layout = headerLayout(name, supported);
   const lines = (
     <View style={layout === "row" ? styles.rowLines : undefined}>
-      <Text style={[styles.title, layout === "dashboard" ? styles.largeTitle : styles.smallTitle]}>
+      <Text
+        style={[
+          styles.title,
+          layout === "dashboard" ? styles.largeTitle : styles.smallTitle,
+          BREAK_LONG_WORDS,
+        ]}
+        numberOfLines={2}
+      >
         {header ?? ""}
       </Text>
       {subHeader ? (
-        <Text style={[styles.subHeader, warning && styles.warningSubHeader]}>{subHeader}</Text>
+        <Text
+          style={[styles.subHeader, warning && styles.warningSubHeader, BREAK_LONG_WORDS]}
+          numberOfLines={2}
+        >
+          {subHeader}
+        </Text>
       ) : null}
       {secondSubHeader ? (
         <Text style={[styles.secondSubHeader, warning && styles.warningText]}>

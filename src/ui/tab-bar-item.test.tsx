@@ -84,7 +84,10 @@ describe("the alarm badge over the bell", () => {
       const frame = screen.getByTestId("tab-icon-frame");
       const badge = screen.getByTestId("tab-badge");
       // Placed inside the icon's frame, so that the item's width cannot move it off the icon.
-      expect(frame.findAll((node) => node.props.testID === "tab-badge").length).toBeGreaterThan(0);
+      expect(
+        frame.findAll((node: { props: { testID?: string } }) => node.props.testID === "tab-badge")
+          .length,
+      ).toBeGreaterThan(0);
       const itemWidth = width / 4;
       const iconLeft = (itemWidth - 20) / 2;
       const iconTop = 2 + 8;
