@@ -88,6 +88,22 @@ async function tabIconBoxes(page: Page): Promise<{ icon: Box; item: Box; tab: Bo
   );
 }
 
+/** Every typeface the page's texts are drawn in (HTML and svg), quotes and spaces left out. */
+async function textFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fonts = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!node.textContent?.trim() || !element || element.closest("script,style")) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      fonts.add(getComputedStyle(element).fontFamily.replace(/["'\s]/g, ""));
+    }
+    return [...fonts];
+  });
+}
+
 describeFlows("layout", (flow) => {
   flow(
     "every tab icon is drawn whole inside its item, at every tab and with the badge",
@@ -262,6 +278,8 @@ describeFlows("layout", (flow) => {
       await controlJson(f, "POST", "controllers/K4-1001/rooms", {
         rooms: [`/prairie-farms/north/barn 1/${longName}`],
       });
+      // Its controller has been silent for an hour: the equipment screen's header is the red one.
+      await controlJson(f, "POST", "controllers/K4-1001/reporting", { stopAtAgeSeconds: 3600 });
       await signedIn(f, PLAIN_USER);
       await see(alarmBadge(page), 20_000);
       await openSite(page, "North");
@@ -312,6 +330,39 @@ describeFlows("layout", (flow) => {
         { left: 0, top: 0, right: 320, bottom: PHONE.height },
         "at 320: the long room's header title",
       );
+      // The disconnected notice wraps below the title, which keeps clear of the top edge.
+      const titleBox = await boxOf(title);
+      const notice = await boxOf(
+        shown(page.getByText(/^Disconnected, latest received at/)).first(),
+      );
+      const firstCard = await boxOf(tiles(page).first());
+      assert.ok(titleBox.top >= 4, `at 320 the header's title starts ${titleBox.top} from the top`);
+      assert.ok(notice.top >= titleBox.bottom - 0.5, "at 320 the notice lies over the title");
+      assert.ok(notice.bottom <= firstCard.top, "at 320 the notice runs under the first card");
     },
   );
+
+  flow("every text of the sign-in, Devices and Account stacks is in one typeface", async (f) => {
+    const { page } = f;
+    await page.setViewportSize({ width: 320, height: PHONE.height });
+    await openApp(f);
+    const seen = new Map<string, string[]>();
+    const look = async (where: string) => seen.set(where, await textFonts(page));
+    await look("the sign-in screen");
+    await text(page, "Forgot password?").click();
+    await see(text(page, "We'll send you a code to your email to reset your password."));
+    await look("the forgotten password screen and its header");
+    await goBack(page);
+    await signIn(page, PLAIN_USER);
+    await waitForTabs(page);
+    await tab(page, "Devices").click();
+    await see(shown(page.getByTestId("device-card")).first(), 20_000);
+    await look("the Devices stack");
+    await tab(page, "Account").click();
+    await text(page, "Settings").click();
+    await see(shown(page.getByTestId("dropdownpicker")));
+    await look("the Account stack's settings screen and its header");
+    const all = new Set([...seen.values()].flat());
+    assert.equal(all.size, 1, `typefaces: ${JSON.stringify(Object.fromEntries(seen))}`);
+  });
 });

@@ -90,21 +90,23 @@ export function AppHeader({
 
   const layout = headerLayout(name, supported);
   const lines = (
-    <View style={layout === "row" ? styles.rowLines : undefined}>
+    // Without the gear (an offline controller) the lines have the row to themselves.
+    <View style={layout === "row" ? (online ? styles.rowLines : styles.rowLinesAlone) : undefined}>
       <Text
         style={[
           styles.title,
           layout === "dashboard" ? styles.largeTitle : styles.smallTitle,
           BREAK_LONG_WORDS,
         ]}
-        numberOfLines={2}
+        // The disconnected notice needs the room: the title keeps one line, clear of the top edge.
+        numberOfLines={warning && subHeader ? 1 : 2}
       >
         {header ?? ""}
       </Text>
       {subHeader ? (
         <Text
           style={[styles.subHeader, warning && styles.warningSubHeader, BREAK_LONG_WORDS]}
-          numberOfLines={2}
+          numberOfLines={warning ? 3 : 2}
         >
           {subHeader}
         </Text>
@@ -136,6 +138,7 @@ const styles = StyleSheet.create({
   block: { width: "90%", marginLeft: -45 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   rowLines: { width: "80%" },
+  rowLinesAlone: { width: "100%" },
   gear: { justifyContent: "center" },
   title: { color: "black", fontWeight: "500", textAlign: "center" },
   largeTitle: { fontSize: 17 },
@@ -147,7 +150,8 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginTop: 5,
   },
-  warningSubHeader: { color: "white", fontSize: 13 },
+  // Three lines of it and the title fit the header's height on a 320-point phone.
+  warningSubHeader: { color: "white", fontSize: 13, lineHeight: 15, marginTop: 2 },
   secondSubHeader: {
     color: "black",
     fontWeight: "bold",
