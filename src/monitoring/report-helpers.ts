@@ -173,15 +173,21 @@ function hourlyValues(dayReport: JsonRecord | undefined): (number | null)[] {
 // Each row of a reply is parsed once: a redraw, or another figure of the same reply, reuses the
 // outcome, and an unreadable row is reported once per reader (daily, weekly), not on every redraw.
 // A new reply brings new rows, read afresh.
-const readRows = new WeakMap<
-  object,
-  { body: JsonRecord | null; failure: string; told: Set<string> }
->();
+interface RowReading {
+  /** The parsed body; null for a row that cannot be read. */
+  body: JsonRecord | null;
+  /** Why it cannot be read (never the row's text). */
+  failure: string;
+  /** The readers' messages already written for this row. */
+  told: Set<string>;
+}
 
-function readRow(row: ReportRowInput | null | undefined) {
+const readRows = new WeakMap<object, RowReading>();
+
+function readRow(row: ReportRowInput | null | undefined): RowReading {
   const known = row ? readRows.get(row) : undefined;
   if (known) return known;
-  let outcome: { body: JsonRecord | null; failure: string; told: Set<string> };
+  let outcome: RowReading;
   try {
     outcome = { body: parseBody(row), failure: "", told: new Set() };
   } catch (error) {
