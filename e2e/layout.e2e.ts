@@ -320,6 +320,9 @@ describeFlows("layout", (flow) => {
         assertInside(tileBox, window, `at ${width}: the long room's tile`);
         const heading = room.getByText(/Roomx+/).first();
         assertInside(await boxOf(heading), tileBox, `at ${width}: the long room's name`);
+        const chevron = await boxOf(room.getByTestId("card-chevron").locator("svg"));
+        assert.ok(chevron.right - chevron.left >= 11.5, `at ${width}: the chevron is squeezed`);
+        assertInside(chevron, tileBox, `at ${width}: the long room's chevron`);
       }
       await page.setViewportSize({ width: 320, height: PHONE.height });
       await tiles(page).filter({ hasText: "Roomxxx" }).first().click();
@@ -352,7 +355,8 @@ describeFlows("layout", (flow) => {
     await text(page, "Forgot password?").click();
     await see(text(page, "We'll send you a code to your email to reset your password."));
     await look("the forgotten password screen and its header");
-    await goBack(page);
+    // A fresh start: the sign-in screen, not one coming back while its fields are typed in.
+    await openApp(f);
     await signIn(page, PLAIN_USER);
     await waitForTabs(page);
     await tab(page, "Devices").click();

@@ -115,7 +115,12 @@ export function DashboardCard(props: DashboardCardProps) {
           <Text style={[styles.heading, BREAK_LONG_WORDS]} numberOfLines={3}>
             {cardHeading}
           </Text>
-          {onPress ? <ChevronIcon size={12} /> : null}
+          {onPress ? (
+            // A long name shrinks; the chevron keeps its size.
+            <View testID="card-chevron" style={styles.chevron}>
+              <ChevronIcon size={12} />
+            </View>
+          ) : null}
         </View>
         {columns.length > 0 ? (
           <View style={styles.body}>
@@ -206,6 +211,7 @@ const styles = StyleSheet.create({
   inner: { padding: 12 },
   headingRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   heading: { fontSize: 22, color: palette.ink, flexShrink: 1 },
+  chevron: { flexShrink: 0, marginLeft: 8 },
   body: { flexDirection: "row", alignItems: "center", marginTop: 10 },
   icon: { marginRight: 10 },
   columnsBlock: { flexShrink: 1 },
