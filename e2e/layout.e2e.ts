@@ -5,6 +5,7 @@ import type { Locator, Page } from "playwright-core";
 import {
   ADMIN,
   alarmBadge,
+  controlJson,
   goBack,
   openApp,
   openSite,
@@ -15,6 +16,7 @@ import {
   tab,
   text,
   tile,
+  tiles,
   waitForTabs,
   type Account,
 } from "./app";
@@ -84,6 +86,22 @@ async function tabIconBoxes(page: Page): Promise<{ icon: Box; item: Box; tab: Bo
         })),
     ),
   );
+}
+
+/** Every typeface the page's texts are drawn in (HTML and svg), quotes and spaces left out. */
+async function textFonts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    const fonts = new Set<string>();
+    const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
+      const element = node.parentElement;
+      if (!node.textContent?.trim() || !element || element.closest("script,style")) continue;
+      const box = element.getBoundingClientRect();
+      if (box.width === 0 && box.height === 0) continue;
+      fonts.add(getComputedStyle(element).fontFamily.replace(/["'\s]/g, ""));
+    }
+    return [...fonts];
+  });
 }
 
 describeFlows("layout", (flow) => {
@@ -248,5 +266,107 @@ describeFlows("layout", (flow) => {
       bannerBox.bottom <= titleBox.top + 0.5,
       `the notice ${JSON.stringify(bannerBox)} covers the title ${JSON.stringify(titleBox)}`,
     );
+  });
+
+  flow(
+    "the badge overlaps the bell's upper right and a long room name stays in its tile",
+    async (f) => {
+      const { page } = f;
+      // A room named by one unbroken word of 140 letters.
+      const longName = `Room${"x".repeat(136)}`;
+      assert.equal(longName.length, 140);
+      await controlJson(f, "POST", "controllers/K4-1001/rooms", {
+        rooms: [`/prairie-farms/north/barn 1/${longName}`],
+      });
+      // Its controller has been silent for an hour: the equipment screen's header is the red one.
+      await controlJson(f, "POST", "controllers/K4-1001/reporting", { stopAtAgeSeconds: 3600 });
+      await signedIn(f, PLAIN_USER);
+      await see(alarmBadge(page), 20_000);
+      await openSite(page, "North");
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: PHONE.height });
+        const window = { left: 0, top: 0, right: width, bottom: PHONE.height };
+
+        const bell = await boxOf(
+          shown(page.getByTestId("tab-alerts").getByTestId("tab-icon-frame"))
+            .locator("svg")
+            .first(),
+        );
+        const badge = await boxOf(alarmBadge(page).first());
+        const middle = { x: (bell.left + bell.right) / 2, y: (bell.top + bell.bottom) / 2 };
+        const where = `at ${width}: the badge ${JSON.stringify(badge)} and the bell ${JSON.stringify(bell)}`;
+        // It covers part of the bell's upper right quarter, and stands right of and above its middle.
+        assert.ok(
+          badge.left < bell.right && badge.right > middle.x,
+          `${where}: not over the right half`,
+        );
+        assert.ok(
+          badge.top < middle.y && badge.bottom > bell.top,
+          `${where}: not over the top half`,
+        );
+        assert.ok(
+          (badge.left + badge.right) / 2 > middle.x,
+          `${where}: its middle is left of the bell's`,
+        );
+        assert.ok(
+          (badge.top + badge.bottom) / 2 < middle.y,
+          `${where}: its middle is below the bell's`,
+        );
+        assertInside(badge, window, `at ${width}: the badge`);
+
+        const room = tiles(page).filter({ hasText: "Roomxxx" }).first();
+        await see(room, 20_000);
+        const tileBox = await boxOf(room);
+        assertInside(tileBox, window, `at ${width}: the long room's tile`);
+        const heading = room.getByText(/Roomx+/).first();
+        assertInside(await boxOf(heading), tileBox, `at ${width}: the long room's name`);
+        const chevron = await boxOf(room.getByTestId("card-chevron").locator("svg"));
+        assert.ok(chevron.right - chevron.left >= 11.5, `at ${width}: the chevron is squeezed`);
+        assertInside(chevron, tileBox, `at ${width}: the long room's chevron`);
+      }
+      await page.setViewportSize({ width: 320, height: PHONE.height });
+      await tiles(page).filter({ hasText: "Roomxxx" }).first().click();
+      const title = shown(page.getByText(/^North\/Barn 1\/Roomx+/)).first();
+      await see(title, 20_000);
+      assertInside(
+        await boxOf(title),
+        { left: 0, top: 0, right: 320, bottom: PHONE.height },
+        "at 320: the long room's header title",
+      );
+      // The disconnected notice wraps below the title, which keeps clear of the top edge.
+      const titleBox = await boxOf(title);
+      const notice = await boxOf(
+        shown(page.getByText(/^Disconnected, latest received at/)).first(),
+      );
+      const firstCard = await boxOf(tiles(page).first());
+      assert.ok(titleBox.top >= 4, `at 320 the header's title starts ${titleBox.top} from the top`);
+      assert.ok(notice.top >= titleBox.bottom - 0.5, "at 320 the notice lies over the title");
+      assert.ok(notice.bottom <= firstCard.top, "at 320 the notice runs under the first card");
+    },
+  );
+
+  flow("every text of the sign-in, Devices and Account stacks is in one typeface", async (f) => {
+    const { page } = f;
+    await page.setViewportSize({ width: 320, height: PHONE.height });
+    await openApp(f);
+    const seen = new Map<string, string[]>();
+    const look = async (where: string) => seen.set(where, await textFonts(page));
+    await look("the sign-in screen");
+    await text(page, "Forgot password?").click();
+    await see(text(page, "We'll send you a code to your email to reset your password."));
+    await look("the forgotten password screen and its header");
+    // A fresh start: the sign-in screen, not one coming back while its fields are typed in.
+    await openApp(f);
+    await signIn(page, PLAIN_USER);
+    await waitForTabs(page);
+    await tab(page, "Devices").click();
+    await see(shown(page.getByTestId("device-card")).first(), 20_000);
+    await look("the Devices stack");
+    await tab(page, "Account").click();
+    await text(page, "Settings").click();
+    await see(shown(page.getByTestId("dropdownpicker")));
+    await look("the Account stack's settings screen and its header");
+    const all = new Set([...seen.values()].flat());
+    assert.equal(all.size, 1, `typefaces: ${JSON.stringify(Object.fromEntries(seen))}`);
   });
 });

@@ -191,6 +191,16 @@ export function controlHandler(options: ControlOptions) {
           ok({ timestamp: state.reportTime(runtime) });
           return;
         }
+        if (method === "POST" && action === "rooms") {
+          const rooms = body.rooms;
+          if (!Array.isArray(rooms) || !rooms.every((room) => typeof room === "string")) {
+            return bad("rooms (a list of room paths) is required");
+          }
+          // Until the next reset: a room renamed as a user might name it.
+          runtime.seed = { ...runtime.seed, rooms: rooms as string[] };
+          ok({ rooms: runtime.seed.rooms });
+          return;
+        }
         if (method === "POST" && action === "hour-after-apply") {
           runtime.hourAfterApply = body.on !== false;
           ok({ hourAfterApply: runtime.hourAfterApply });

@@ -1,6 +1,7 @@
 /** @jest-environment node */
 import { GET_HEATERS_HOURLY } from "../src/api/command";
 import {
+  getAsset,
   getAssetsForUser,
   getCustomerForUser,
   getCustomers,
@@ -188,6 +189,23 @@ describe("the hosted endpoint", () => {
     expect(rows).toHaveLength(14);
     expect(rows.at(-1)?.date).toBe(today);
     expect(Object.keys(JSON.parse(rows[0].report))).toContain("inside_probes");
+  });
+
+  it("renames a controller's rooms through the control route, until the next reset", async () => {
+    const rooms = async () => {
+      const reply = await sandbox.hosted(getAsset, { device_id: "K4-1001" }, admin.idToken);
+      return (data(reply.body).getAsset as { groups: { operates_room: string[] } }).groups
+        .operates_room;
+    };
+    const before = await rooms();
+    const renamed = ["/prairie-farms/north/barn 1/Room" + "x".repeat(136)];
+    const reply = await sandbox.control("POST", "controllers/K4-1001/rooms", { rooms: renamed });
+    expect(reply.status).toBe(200);
+    expect(await rooms()).toEqual(renamed);
+    const refused = await sandbox.control("POST", "controllers/K4-1001/rooms", { rooms: [5] });
+    expect(refused.status).toBe(400);
+    await sandbox.control("POST", "reset");
+    expect(await rooms()).toEqual(before);
   });
 });
 

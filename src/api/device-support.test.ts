@@ -1,3 +1,5 @@
+import { Settings } from "luxon";
+
 import {
   isCCSupportedForDevice,
   isDeviceOnline,
@@ -75,14 +77,20 @@ describe("isDeviceOnline", () => {
     [24 * 60, false],
     [-5, true],
   ])("a reading %p minutes old: online %p", (minutes, online) => {
-    expect(isDeviceOnline("UTC-4", secondsAgo(minutes))).toBe(online);
+    expect(isDeviceOnline(secondsAgo(minutes))).toBe(online);
   });
 
   it.each(["UTC", "UTC-4", "America/Chicago", "Europe/Paris", "", "Not/AZone", "UTC+99"])(
-    "the zone %p changes nothing in the age of a reading",
+    "the phone's zone %p changes nothing in the age of a reading",
     (zone) => {
-      expect(isDeviceOnline(zone, secondsAgo(10))).toBe(true);
-      expect(isDeviceOnline(zone, secondsAgo(20))).toBe(false);
+      const before = Settings.defaultZone;
+      Settings.defaultZone = zone;
+      try {
+        expect(isDeviceOnline(secondsAgo(10))).toBe(true);
+        expect(isDeviceOnline(secondsAgo(20))).toBe(false);
+      } finally {
+        Settings.defaultZone = before;
+      }
     },
   );
 
@@ -92,7 +100,7 @@ describe("isDeviceOnline", () => {
     ["NaN", NaN],
     ["the epoch itself", 0],
   ])("a %s reading time is offline", (_, seconds) => {
-    expect(isDeviceOnline("UTC-4", seconds)).toBe(false);
+    expect(isDeviceOnline(seconds)).toBe(false);
   });
 });
 

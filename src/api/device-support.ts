@@ -1,5 +1,3 @@
-import { DateTime } from "luxon";
-
 import { OFFLINE_TIME } from "../util/constants";
 
 /** What these helpers read of a controller's `Asset`. */
@@ -42,15 +40,11 @@ export function isCCSupportedForDevice(asset: SupportAsset | null | undefined): 
 
 /**
  * True when the controller's latest reading is less than `OFFLINE_TIME` minutes old. A missing
- * reading time is offline. The zone is taken for the callers' sake only: the age of a reading is
- * the same in every zone, so an unknown or empty zone changes nothing.
+ * reading time is offline. The age of a reading is the same in every zone: no zone is asked for.
  */
-export function isDeviceOnline(
-  zone: string | null | undefined,
-  seconds: number | null | undefined,
-): boolean {
+export function isDeviceOnline(seconds: number | null | undefined): boolean {
   if (typeof seconds !== "number" || !Number.isFinite(seconds)) return false;
-  const ageInMinutes = DateTime.now().diff(DateTime.fromSeconds(seconds), "minutes").minutes;
+  const ageInMinutes = (Date.now() - seconds * 1000) / 60_000;
   return ageInMinutes < OFFLINE_TIME;
 }
 

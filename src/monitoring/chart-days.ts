@@ -1,14 +1,15 @@
 import { DateTime } from "luxon";
 
+import { WEEKDAY_KEYS, type WeekdayKey } from "../util/format";
+
 // Luxon reads offset texts such as "UTC-4", which Intl rejects, so every controller day and label is
 // worked out through it.
 
 /** The controller's day text, the form in which reports name their day. */
 export const DAY_FORMAT = "yyyyMMdd";
-const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 const SPAN_FORMAT = { month: "short", day: "numeric" } as const;
 
-export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
+export type { WeekdayKey } from "../util/format";
 
 const DATE_LOCALES: Record<string, string> = { en: "en-US", fr: "fr-CA", es: "es-CL" };
 
@@ -94,12 +95,11 @@ function spansEndingOn(today: DateTime): WeekSpans {
 
 /**
  * This week (six days before today to today) and last week (thirteen to seven days before), as
- * calendar days of the phone (luxon's default zone unless `zone` is given), so that a change of
- * daylight-saving time inside the week moves no boundary.
+ * calendar days of the phone (luxon's default zone), so that a change of daylight-saving time
+ * inside the week moves no boundary.
  */
-export function weekSpans(nowMillis: number, zone?: string): WeekSpans {
-  const instant = DateTime.fromMillis(nowMillis);
-  return spansEndingOn((zone ? instant.setZone(zone) : instant).startOf("day"));
+export function weekSpans(nowMillis: number): WeekSpans {
+  return spansEndingOn(DateTime.fromMillis(nowMillis).startOf("day"));
 }
 
 /**
@@ -109,6 +109,21 @@ export function weekSpans(nowMillis: number, zone?: string): WeekSpans {
 export function weekSpansOfDay(today: string | null | undefined): WeekSpans | null {
   const day = parseDayText(today);
   return day ? spansEndingOn(day) : null;
+}
+
+const HEATER_DAY_KEY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
+
+/**
+ * A day key of the hourly heater data, month/day/year with or without leading zeros ("3/9/2025",
+ * "03/09/2025"), as the day text "yyyyMMdd"; "" for a key of another shape or a day the calendar
+ * does not have (13/45/2025, 2/30/2025). Both spellings of one day give the same text.
+ */
+export function heaterDayText(key: unknown): string {
+  const match = typeof key === "string" ? HEATER_DAY_KEY.exec(key) : null;
+  if (!match) return "";
+  const [, month, day, year] = match;
+  const text = `${year}${month.padStart(2, "0")}${day.padStart(2, "0")}`;
+  return parseDayText(text) ? text : "";
 }
 
 /** A span as "Mar 9 - Mar 15" in the locale. */

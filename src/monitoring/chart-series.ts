@@ -153,3 +153,26 @@ export function lineTooltipBox(
     top: clamp(top, 0, frame.chartHeight - frame.boxHeight),
   };
 }
+
+/**
+ * The hour nearest to a tap at `tapX` (chart coordinates) among the hours that have a value, by
+ * the points' drawn places `pointXs`; -1 when no hour has both. The kit's own touch circles are
+ * 28 points wide and overlap below that spacing (13.6 points at 320), so the later one would win.
+ */
+export function nearestPointIndex(
+  tapX: number,
+  pointXs: readonly (number | undefined)[],
+  values: readonly KitValue[],
+): number {
+  let nearest = -1;
+  let distance = Number.POSITIVE_INFINITY;
+  pointXs.forEach((x, index) => {
+    if (x === undefined || values[index] === null || values[index] === undefined) return;
+    const away = Math.abs(x - tapX);
+    if (away < distance) {
+      nearest = index;
+      distance = away;
+    }
+  });
+  return Number.isFinite(tapX) ? nearest : -1;
+}

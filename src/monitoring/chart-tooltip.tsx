@@ -1,9 +1,9 @@
 import { useTranslation } from "react-i18next";
 import { G, Rect, Text as SvgText } from "react-native-svg";
 
-import { useSettingsStore } from "../state/settings-store";
 import { APP_FONT_FAMILY } from "../ui/app-font";
 import { minToHours } from "./report-helpers";
+import { useCapacityWord } from "./water-used-card";
 import { palette } from "../ui/palette";
 
 export interface TooltipState {
@@ -59,7 +59,7 @@ export interface ChartTooltipProps {
 /** A bar's value in a small dark box, drawn inside the chart's svg. */
 export function ChartTooltip({ tooltipPos, tooltipStyle, chartWidth }: ChartTooltipProps) {
   const { t } = useTranslation();
-  const capacityUnit = useSettingsStore((state) => state.capacityUnit);
+  const word = useCapacityWord();
   const { x, y, value } = tooltipPos;
   const layout = chartTooltipLayout(x, y, chartWidth);
   let first: string;
@@ -72,8 +72,7 @@ export function ChartTooltip({ tooltipPos, tooltipStyle, chartWidth }: ChartTool
     secondSize = 14;
   } else {
     first = String(value);
-    second = t(capacityUnit === "gal" ? "screens.Account.gallons" : "screens.Account.liters");
-    second = second.toLowerCase();
+    second = word;
     secondSize = 11;
   }
   return (

@@ -3,10 +3,11 @@ import { useTranslation } from "react-i18next";
 import { Pressable, StyleSheet, Text, View, type ViewStyle } from "react-native";
 
 import { ChevronIcon } from "../ui/icons";
-import { OFFLINE_TIME } from "../util/constants";
+import { OFFLINE_SECONDS } from "../util/constants";
 import { filterAndRoundOrTrunc, formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { palette } from "../ui/palette";
+import { BREAK_LONG_WORDS } from "../ui/text-wrap";
 
 export interface DashboardCardProps {
   cardHeading?: string;
@@ -77,8 +78,6 @@ export function cardColumns({
   return columns;
 }
 
-const OFFLINE_SECONDS = OFFLINE_TIME * 60;
-
 /** The look of a pressable card: the shadow goes and the border greys while it is pressed. */
 export function cardLook(pressed: boolean): ViewStyle {
   return pressed ? styles.pressed : styles.resting;
@@ -113,8 +112,15 @@ export function DashboardCard(props: DashboardCardProps) {
       ) : null}
       <View style={styles.inner}>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>{cardHeading}</Text>
-          {onPress ? <ChevronIcon size={12} /> : null}
+          <Text style={[styles.heading, BREAK_LONG_WORDS]} numberOfLines={3}>
+            {cardHeading}
+          </Text>
+          {onPress ? (
+            // A long name shrinks; the chevron keeps its size.
+            <View testID="card-chevron" style={styles.chevron}>
+              <ChevronIcon size={12} />
+            </View>
+          ) : null}
         </View>
         {columns.length > 0 ? (
           <View style={styles.body}>
@@ -205,6 +211,7 @@ const styles = StyleSheet.create({
   inner: { padding: 12 },
   headingRow: { flexDirection: "row", alignItems: "center", justifyContent: "space-between" },
   heading: { fontSize: 22, color: palette.ink, flexShrink: 1 },
+  chevron: { flexShrink: 0, marginLeft: 8 },
   body: { flexDirection: "row", alignItems: "center", marginTop: 10 },
   icon: { marginRight: 10 },
   columnsBlock: { flexShrink: 1 },

@@ -21,6 +21,16 @@ export type RoomsBySite = ReadonlyMap<string, readonly RoomEntry[]>;
 
 const PATH_SEGMENTS = 5;
 
+/** The site, building and room of a room path "/customer/site/building/room"; null for a shorter path. */
+export function roomPathParts(
+  path: unknown,
+): { site: string; building: string; room: string } | null {
+  if (typeof path !== "string") return null;
+  const segments = path.split("/");
+  if (segments.length < PATH_SEGMENTS) return null;
+  return { site: segments[2], building: segments[3], room: segments[4] };
+}
+
 /**
  * The rooms of one asset: each path is read alone (an asset may operate several rooms), null
  * entries and paths of fewer than five segments give none. The site key stays as spelled.
@@ -30,10 +40,9 @@ export function roomPathsOf(asset: Nullable<Asset>): { siteKey: string; name: st
   if (!Array.isArray(paths)) return [];
   const rooms: { siteKey: string; name: string }[] = [];
   for (const path of paths) {
-    if (typeof path !== "string") continue;
-    const segments = path.split("/");
-    if (segments.length < PATH_SEGMENTS) continue;
-    rooms.push({ siteKey: segments[2], name: `${segments[3]}/${segments[4]}` });
+    const parts = roomPathParts(path);
+    if (!parts) continue;
+    rooms.push({ siteKey: parts.site, name: `${parts.building}/${parts.room}` });
   }
   return rooms;
 }

@@ -14,6 +14,7 @@ import { useNow } from "../util/now";
 import {
   getDailyReportValues,
   getTodaysDate,
+  isReportOfToday,
   // Despite its name a plain function: it calls no hook.
   useGetDaysOfWeekFromToday as daysOfWeekFromToday,
   type ReportCategory,
@@ -93,6 +94,8 @@ export interface DetailData {
   zone: string;
   today: string;
   rows: HistoricalReport[] | null | undefined;
+  /** Whether the telemetry is of the controller's today: its "today" figures are shown only then. */
+  reportIsToday: boolean;
 }
 
 /** The controller's telemetry and, once its day is known, its report rows; both polled. */
@@ -101,7 +104,8 @@ export function useDetailData(deviceId: string): DetailData {
   const zone = text(telemetry?.time_zone);
   const today = useToday(zone);
   const { data: rows } = useGetHistoricalReport(deviceId, today);
-  return { telemetry, zone, today, rows };
+  const reportIsToday = isReportOfToday(telemetry?.timestamp, zone, today);
+  return { telemetry, zone, today, rows, reportIsToday };
 }
 
 /** Whether the week's figures are known: the controller's day and its report rows have arrived. */

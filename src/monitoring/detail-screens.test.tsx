@@ -485,8 +485,8 @@ describe("a week with a missing day: every bar stands on its own date", () => {
         ["0 hrs", "0 mins"],
         ["2 hrs", "0 mins"],
       ],
-      // Last week 119.6 minutes, this week six days of them.
-      totals: ["2", "11", "58"],
+      // Last week one bar of 2 hrs 0 mins, this week six: the sums of the bars as shown.
+      totals: ["2", "12", "0"],
     },
     {
       kind: "heater",
@@ -500,8 +500,8 @@ describe("a week with a missing day: every bar stands on its own date", () => {
         ["0 hrs", "0 mins"],
         ["2 hrs", "0 mins"],
       ],
-      // Last week 119.6 minutes, this week six days of them.
-      totals: ["2", "11", "58"],
+      // Last week one bar of 2 hrs 0 mins, this week six: the sums of the bars as shown.
+      totals: ["2", "12", "0"],
     },
     {
       kind: "hourly heater",
@@ -513,7 +513,8 @@ describe("a week with a missing day: every bar stands on its own date", () => {
         ["2 hrs", "0 mins"],
         ["0 hrs", "0 mins"],
       ],
-      totals: ["2", "9", "58"],
+      // Five bars of 2 hrs 0 mins, not 5 x 119.6 minutes (9 hrs 58 mins).
+      totals: ["2", "10", "0"],
     },
   ])("$kind", async ({ Screen, backend, bars, totals }) => {
     useSettingsStore.setState({ capacityUnit: "L" });
@@ -526,5 +527,118 @@ describe("a week with a missing day: every bar stands on its own date", () => {
     expect(screen.getByText("Feb 27 - Mar 5")).toBeTruthy();
     expect(screen.getByText("Feb 20 - Feb 26")).toBeTruthy();
     for (const total of totals) expect(screen.getAllByText(total).length).toBeGreaterThan(0);
+  });
+});
+
+describe("the setpoint under the indoor figure", () => {
+  const probes = json([{ name: "probe 1", value: 71.6 }]);
+
+  it.each<[string, Partial<Telemetry>, string, string]>([
+    ["a setpoint", { barn_inside_temp_current_setpoint: 70 }, "°F", "Current Setpoint: 70 °F"],
+    ["a missing setpoint", {}, "°F", "Current Setpoint: -- °F"],
+    [
+      "a null setpoint",
+      { barn_inside_temp_current_setpoint: null as unknown as number },
+      "°C",
+      "Current Setpoint: -- °C",
+    ],
+    [
+      "32 °F shown in °C",
+      { barn_inside_temp_current_setpoint: 32 },
+      "°C",
+      "Current Setpoint: 0 °C",
+    ],
+  ])("%s reads %s", async (_, setpoint, tempUnit, line) => {
+    useSettingsStore.setState({ tempUnit: tempUnit as "°F" | "°C" });
+    const telemetry: Partial<Telemetry> = { inside_temp: probes, ...setpoint };
+    if (!("barn_inside_temp_current_setpoint" in setpoint)) {
+      telemetry.barn_inside_temp_current_setpoint = undefined;
+    }
+    await openScreen(InsideTemperatureDetailScreen, { telemetry });
+    expect(screen.getByText(line)).toBeTruthy();
+  });
+});
+
+describe("an offline controller across its midnight", () => {
+  // The controller (UTC-4) reported at 23:50 on 5 March and says nothing more; the clock starts
+  // at 23:59 and passes its midnight.
+  const lastReport = Date.parse("2025-03-06T03:50:00Z") / 1000;
+  const lastMinute = "2025-03-06T03:59:00Z";
+  const hourlyToday = [{ "1": { "3/5/2025": [0, 90 * 60] } }];
+
+  it.each<{
+    kind: string;
+    Screen: ComponentType<DetailScreenProps>;
+    backend: Backend;
+    before: string[];
+  }>([
+    {
+      kind: "water consumed today",
+      Screen: WaterDetailScreen,
+      backend: { telemetry: { water_consumption: json([{ name: "meter 1", value: 120 }]) } },
+      before: ["120"],
+    },
+    {
+      kind: "the feed auger's run time today",
+      Screen: FeedDetailScreen,
+      backend: { telemetry: { feeders: json([{ name: "auger 1", value: 135 }]) } },
+      before: ["2", "15"],
+    },
+    {
+      kind: "the heater's run time today",
+      Screen: HeaterScreen,
+      backend: { telemetry: { heaters: json([{ name: "heater 1", value: 75, active: false }]) } },
+      before: ["1", "15"],
+    },
+    {
+      kind: "an hourly heater's run time today",
+      Screen: HeaterScreen,
+      backend: {
+        deviceType: "rk81j6dcb",
+        hourly: hourlyToday,
+        telemetry: { heaters: json([{ name: "heater 1", value: 75, active: false }]) },
+      },
+      before: ["1", "30"],
+    },
+  ])("$kind turns to -- at the controller's midnight", async ({ Screen, backend, before }) => {
+    await openScreen(
+      Screen,
+      { ...backend, telemetry: { ...backend.telemetry, timestamp: lastReport } },
+      lastMinute,
+    );
+    expect(figures()).toEqual(before);
+    await advanceTime(90_000);
+    expect(figures()).toEqual(before.map(() => "--"));
+  });
+});
+
+describe("an unreadable report row", () => {
+  it("is reported once, however often the screen draws it", async () => {
+    const errorSpy = jest.spyOn(console, "error").mockImplementation(() => undefined);
+    try {
+      const rows = [
+        buildReportRow(TODAY, "{not json"),
+        dayRow("20250304", { inside_probes: [buildReportEntry("probe 1", buildDayReport([60]))] }),
+      ];
+      await openScreen(InsideTemperatureDetailScreen, {
+        telemetry: { inside_temp: json([{ name: "probe 1", value: 71.6 }]) },
+        rows,
+      });
+      // Four polls of the same reply, the unit turned back and forth, another day picked.
+      await advanceTime(40_000);
+      for (const tempUnit of ["°C", "°F", "°C"] as const) {
+        act(() => {
+          useSettingsStore.setState({ tempUnit });
+        });
+      }
+      fireEvent.press(screen.getByTestId("day-tile-20250304"));
+      await advanceTime(10_000);
+      const parseLines = errorSpy.mock.calls.filter((call) =>
+        String(call[0]).startsWith("Error parsing"),
+      );
+      expect(parseLines).toEqual([["Error parsing daily report:", TODAY, expect.any(String)]]);
+    } finally {
+      errorSpy.mockRestore();
+    }
   });
 });

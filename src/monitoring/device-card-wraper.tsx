@@ -7,9 +7,8 @@ import { useTelemetry } from "../queries/telemetry";
 import { DeviceHub } from "../ui/icons";
 import { formatTime } from "../util/format";
 import { masterRunTime } from "./chain-disk-reading";
+import { roomPathParts } from "./dashboard-rooms";
 import { DeviceCard } from "./device-card";
-
-const PATH_SEGMENTS = 5;
 
 /**
  * One line per room the controller operates, "SITE - ROOM"; null entries and paths of fewer
@@ -19,10 +18,8 @@ export function deviceRoomLines(paths: Nullable<readonly Nullable<string>[]>): s
   if (!Array.isArray(paths)) return [];
   const lines: string[] = [];
   for (const path of paths) {
-    if (typeof path !== "string") continue;
-    const segments = path.split("/");
-    if (segments.length < PATH_SEGMENTS) continue;
-    lines.push(`${segments[2].toUpperCase()} - ${segments[4].toUpperCase()}`);
+    const parts = roomPathParts(path);
+    if (parts) lines.push(`${parts.site.toUpperCase()} - ${parts.room.toUpperCase()}`);
   }
   return lines;
 }

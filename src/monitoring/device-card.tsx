@@ -3,10 +3,11 @@ import { useTranslation } from "react-i18next";
 import { StyleSheet, Text, View } from "react-native";
 
 import { ChevronIcon } from "../ui/icons";
-import { OFFLINE_TIME } from "../util/constants";
+import { OFFLINE_SECONDS } from "../util/constants";
 import { filterAndRoundOrTrunc } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { palette } from "../ui/palette";
+import { BREAK_LONG_WORDS } from "../ui/text-wrap";
 
 export interface DeviceCardProps {
   /** The report time's label, shown in the heading row and in the band. */
@@ -30,8 +31,6 @@ export interface DeviceCardProps {
   /** A missing figure shows "--" instead of leaving the figures out. */
   dashIfMissing?: boolean;
 }
-
-const OFFLINE_SECONDS = OFFLINE_TIME * 60;
 
 /** A controller's card in the Devices tab; it reacts to no press. */
 export function DeviceCard({
@@ -76,7 +75,9 @@ export function DeviceCard({
       ) : null}
       <View style={styles.inner}>
         <View style={styles.headingRow}>
-          <Text style={styles.heading}>{cardHeading}</Text>
+          <Text style={[styles.heading, BREAK_LONG_WORDS]} numberOfLines={3}>
+            {cardHeading}
+          </Text>
           {time ? (
             <View style={styles.timeBlock}>
               <Text style={styles.time}>{time}</Text>
@@ -108,7 +109,7 @@ export function DeviceCard({
           </View>
         ) : null}
         {(rooms ?? []).map((room, index) => (
-          <Text key={`${index}:${room}`} style={styles.small}>
+          <Text key={`${index}:${room}`} style={[styles.small, BREAK_LONG_WORDS]} numberOfLines={2}>
             {room}
           </Text>
         ))}

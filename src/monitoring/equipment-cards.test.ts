@@ -26,6 +26,7 @@ function cardsFor(
     tempUnit: "°F",
     capacityUnit: "gal",
     hourlyHeaters: false,
+    reportIsToday: true,
     heaterTotals: [],
     indoorExtremes: NO_EXTREMES,
     outdoorExtremes: NO_EXTREMES,

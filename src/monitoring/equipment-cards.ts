@@ -51,7 +51,7 @@ export function hourlyHeaterTotals(
   if (!Array.isArray(hourlyData)) return [];
   return heaters.map((_, index) => {
     const values = getHourlyHeaterValues(hourlyData, index + 1, today);
-    return values ? { number: index + 1, total: values.runTime } : null;
+    return values && values.runTime !== null ? { number: index + 1, total: values.runTime } : null;
   });
 }
 
@@ -88,6 +88,11 @@ export interface EquipmentCardInputs {
   capacityUnit: CapacityUnit | string;
   /** Whether the heater run times come from the hourly heater data. */
   hourlyHeaters: boolean;
+  /**
+   * Whether the report is of the controller's today (`isReportOfToday`): the water used and the run
+   * times it gives are today's only then, else they show as missing.
+   */
+  reportIsToday: boolean;
   heaterTotals: readonly HeaterTotal[];
   indoorExtremes: DayExtremes;
   outdoorExtremes: DayExtremes;
@@ -119,12 +124,15 @@ export function equipmentCards({
   tempUnit,
   capacityUnit,
   hourlyHeaters,
+  reportIsToday,
   heaterTotals,
   indoorExtremes,
   outdoorExtremes,
   pressureUnit,
 }: EquipmentCardInputs): EquipmentCard[] {
   const cards: EquipmentCard[] = [];
+  // A figure of an earlier controller day is no figure of today.
+  const todays = (value: unknown) => (reportIsToday ? reading(value) : undefined);
   const temperature = (
     kind: "indoor" | "outdoor",
     reading: unknown,
@@ -154,7 +162,7 @@ export function equipmentCards({
       route: "WaterDetailScreen",
       heading: "screens.Equipments.water",
       subheading: "screens.Equipments.consumedToday",
-      value: meters.map((meter) => convertCapacity(reading(meter.value), capacityUnit)),
+      value: meters.map((meter) => convertCapacity(todays(meter.value), capacityUnit)),
       valueSuffix: meters.map(() => capacityUnit),
       roundValue: true,
       decimal: 0,
@@ -166,7 +174,7 @@ export function equipmentCards({
       route: "FeedDetailScreen",
       heading: "screens.Equipments.feed",
       subheading: "screens.Equipments.todayRuntime",
-      ...runTimes(lists.feeders.map((auger) => reading(auger.value))),
+      ...runTimes(lists.feeders.map((auger) => todays(auger.value))),
       valueString: "h",
       valueSuffix: lists.feeders.map((_, index) => AUGER_LABELS[index]),
       roundValue: true,
@@ -199,7 +207,7 @@ export function equipmentCards({
   }
   const heaterMinutes = hourlyHeaters
     ? heaterTotals.map((heater) => heater?.total)
-    : lists.heaters.map((heater) => reading(heater.value));
+    : lists.heaters.map((heater) => todays(heater.value));
   if (heaterMinutes.length > 0) {
     const shown = heaterMinutes.slice(0, MAX_COLUMNS);
     cards.push({

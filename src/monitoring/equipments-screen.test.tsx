@@ -207,6 +207,41 @@ describe("the body", () => {
     expect(screen.getByText("Today's High: 64°F")).toBeTruthy();
   });
 
+  it("blanks today's water and run times at the controller's midnight, with no new report", async () => {
+    // 23:59 on 4 March at a UTC-4 controller whose last report came at 23:50.
+    start("2025-03-05T03:59:00Z");
+    const readings = (value: number) => JSON.stringify([{ name: "s1", value }]);
+    await openScreen(
+      buildTelemetry({
+        time_zone: "UTC-4",
+        timestamp: Date.parse("2025-03-05T03:50:00Z") / 1000,
+        water_consumption: readings(321),
+        feeders: readings(135),
+        heaters: readings(75),
+      }),
+    );
+    expect(screen.getByText("321")).toBeTruthy();
+    expect(screen.getByText("2h15")).toBeTruthy();
+    expect(screen.getByText("1h15")).toBeTruthy();
+    await advanceTime(90_000);
+    expect(screen.queryByText("321")).toBeNull();
+    expect(screen.queryByText("2h15")).toBeNull();
+    expect(screen.queryByText("1h15")).toBeNull();
+    // Water, feed and heater: each "today" figure reads as missing.
+    expect(screen.getAllByText(/^--/)).toHaveLength(3);
+  });
+
+  it("shows an hourly heater day without a value as --, as the heater screen does", async () => {
+    start();
+    mockCommand.getHeatersHourly.mockResolvedValue([
+      { "1": { "3/5/2025": [null, null] }, "2": { "3/5/2025": [0] } },
+    ]);
+    const heaters = JSON.stringify([{ name: "h1" }, { name: "h2" }]);
+    await openScreen(buildTelemetry({ heaters }), { device_type: "rk81j6dcb" });
+    expect(screen.getByText("--h--")).toBeTruthy();
+    expect(screen.getByText("0h0")).toBeTruthy();
+  });
+
   it("shows -- and the unit for the extremes without a row of today", async () => {
     start();
     resetSettings({ tempUnit: "°C" });

@@ -17,7 +17,7 @@ import { HeaterIcon } from "../ui/icons/heater-icon";
 import { HumidityIcon } from "../ui/icons/humidity-icon";
 import { ThermometerIcon } from "../ui/icons/thermometer-icon";
 import { WaterIcon } from "../ui/icons/water-icon";
-import { OFFLINE_TIME } from "../util/constants";
+import { OFFLINE_SECONDS } from "../util/constants";
 import { formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { AlertCard } from "./alert-card";
@@ -30,7 +30,12 @@ import {
   type EquipmentCardKind,
 } from "./equipment-cards";
 import { useToday } from "./detail-frame";
-import { getTodayAbsMinMaxValues, isHourlyHeaterModel, type DayExtremes } from "./report-helpers";
+import {
+  getTodayAbsMinMaxValues,
+  isHourlyHeaterModel,
+  isReportOfToday,
+  type DayExtremes,
+} from "./report-helpers";
 import { useAlarmCount } from "./use-alarm-count";
 import { palette } from "../ui/palette";
 
@@ -38,8 +43,6 @@ export type { SensorReading } from "./equipment-cards";
 export type { DetailScreenParams, EquipmentsScreenParams } from "../shell/barns-routes";
 
 export type EquipmentsScreenProps = NativeStackScreenProps<BarnsStackParamList, "EquipmentsScreen">;
-
-const OFFLINE_SECONDS = OFFLINE_TIME * 60;
 
 const ICONS: Record<EquipmentCardKind, () => ReactElement> = {
   indoor: () => <ThermometerIcon size={38} color="none" />,
@@ -112,8 +115,10 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
   const alarmCount = useAlarmCount(customerName, userName);
 
   // On the shared clock tick: an offline controller's unchanged report still passes its midnight.
-  const today = useToday(typeof telemetry?.time_zone === "string" ? telemetry.time_zone : "");
+  const zone = typeof telemetry?.time_zone === "string" ? telemetry.time_zone : "";
+  const today = useToday(zone);
   const { data: rows } = useGetHistoricalReport(deviceId, today);
+  const reportIsToday = isReportOfToday(timestamp, zone, today);
 
   const insideText = telemetry?.inside_temp;
   const outsideText = telemetry?.outside_temp;
@@ -153,6 +158,7 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
             tempUnit,
             capacityUnit,
             hourlyHeaters,
+            reportIsToday,
             heaterTotals,
             indoorExtremes,
             outdoorExtremes,
@@ -165,6 +171,7 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
       tempUnit,
       capacityUnit,
       hourlyHeaters,
+      reportIsToday,
       heaterTotals,
       indoorExtremes,
       outdoorExtremes,

@@ -27,7 +27,7 @@ export function FeedDetailScreen({ navigation, route }: DetailScreenProps) {
   const { t } = useTranslation();
   const params = detailParams(route.params);
   useDetailHeader(navigation, "FeedDetailScreen", params, "screens.Equipments.feed");
-  const { telemetry, zone, today, rows } = useDetailData(params.deviceId);
+  const { telemetry, zone, today, rows, reportIsToday } = useDetailData(params.deviceId);
   const [selected, setSelected] = useState("1");
   const [day, setDay] = usePickedDay(today);
 
@@ -35,7 +35,7 @@ export function FeedDetailScreen({ navigation, route }: DetailScreenProps) {
   const options = useMemo(() => sensorOptions(augers, 1), [augers]);
   const auger = useMemo(() => selectedSensor(augers, selected, 1), [augers, selected]);
   const augerName = auger?.name;
-  const runTime = minToHours(auger?.value);
+  const runTime = minToHours(reportIsToday ? auger?.value : undefined);
 
   const weekly = useMemo(
     () => getWeeklyReportValues(rows, "feeders", augerName, today),

@@ -161,10 +161,13 @@ describe("hourlyHeaterWeek from the day keys of the hourly heater data", () => {
     },
   );
 
-  it("keeps a repeated day as one more value", () => {
-    expect(week({ "5/1/2024": [60], "05/01/2024": [120] }, "20240501").thisWeekArray).toEqual([
-      0, 0, 0, 0, 0, 1, 2,
-    ]);
+  it.each([
+    ["5/1/2024", "05/01/2024"],
+    ["05/01/2024", "5/1/2024"],
+    ["5/01/2024", "05/1/2024"],
+  ])("counts one day spelt %p and %p once, and shifts no bar after it", (first, second) => {
+    const days = { "4/29/2024": [300], [first]: [60], [second]: [120], "5/2/2024": [600] };
+    expect(week(days, "20240502").thisWeekArray).toEqual([0, 0, 0, 5, 0, 1, 10]);
   });
 
   it.each([

@@ -1,5 +1,9 @@
-import { isRecord, type JsonRecord } from "../util/json";
+import type { JsonRecord } from "../util/json";
+import { heaterDayText } from "./chart-days";
+import { heaterDayMap, heaterDays } from "./heater-days";
 import { calculateTotal, type WeeklyValues } from "./report-helpers";
+
+export { heaterDayMap } from "./heater-days";
 
 /** One day of a heater's hourly data: the calendar day and its run time in minutes. */
 export interface HeaterDayEntry {
@@ -16,7 +20,6 @@ const DAY_MS = 86_400_000;
 const WEEK = 7;
 // Only the newest fourteen values are read; a longer gap adds nothing they would show.
 const MAX_GAP_ZEROS = 14;
-const DAY_KEY = /^(\d{1,2})\/(\d{1,2})\/(\d{4})$/;
 
 function utcMidnight({ year, month, day }: CalendarDay): number {
   return Date.UTC(year, month - 1, day);
@@ -64,32 +67,20 @@ export function dailyRuntimes(entries: readonly HeaterDayEntry[]): number[] {
   return series;
 }
 
-/**
- * The day map of one heater in the hourly heater data: from the first element that holds a map
- * under the heater's key; elements or maps of another kind are passed over.
- */
-export function heaterDayMap(hourlyData: unknown, heaterKey: string | number): JsonRecord | null {
-  if (!Array.isArray(hourlyData)) return null;
-  const key = String(heaterKey);
-  const element = hourlyData.find((candidate) => isRecord(candidate) && isRecord(candidate[key]));
-  return element ? (element[key] as JsonRecord) : null;
-}
-
 /** A day key "month/day/year" as a calendar day; null for a key of another shape or no real day. */
 export function dayKeyDate(key: string): CalendarDay | null {
-  const match = DAY_KEY.exec(key);
-  if (!match) return null;
-  const date = { month: Number(match[1]), day: Number(match[2]), year: Number(match[3]) };
-  return isCalendarDay(date) ? date : null;
+  return dayTextDate(heaterDayText(key));
 }
 
-/** One entry per usable day key: the day's largest raw value over 60 (minutes), not rounded. */
+/**
+ * One entry per day of the map, however its key spells it: the day's largest raw value over 60
+ * (minutes), not rounded.
+ */
 export function heaterDayEntries(dayMap: JsonRecord | null): HeaterDayEntry[] {
-  if (!dayMap) return [];
   const entries: HeaterDayEntry[] = [];
-  for (const [key, values] of Object.entries(dayMap)) {
-    const date = dayKeyDate(key);
-    if (!date || !Array.isArray(values)) continue;
+  for (const [day, values] of heaterDays(dayMap)) {
+    const date = dayTextDate(day);
+    if (!date) continue;
     const finite = values.map((value) =>
       typeof value === "number" && Number.isFinite(value) ? value : 0,
     );

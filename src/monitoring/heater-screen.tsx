@@ -59,7 +59,7 @@ export function HeaterScreen({ navigation, route }: DetailScreenProps) {
   const { t } = useTranslation();
   const params = detailParams(route.params);
   useDetailHeader(navigation, "HeaterScreen", params, "screens.Equipments.heater");
-  const { telemetry, zone, today, rows } = useDetailData(params.deviceId);
+  const { telemetry, zone, today, rows, reportIsToday } = useDetailData(params.deviceId);
   const { data: asset } = useGetAsset(params.deviceId);
   const { data: hourlyData } = useGetHeatersHourly(params.deviceId);
   const deviceType = asset?.attributes?.device_type;
@@ -73,7 +73,11 @@ export function HeaterScreen({ navigation, route }: DetailScreenProps) {
   const heaterName = heater?.name;
 
   const runTime = minToHours(
-    hourly ? hourlyRunTimeToday(hourlyData, selected, today) : heater?.value,
+    hourly
+      ? hourlyRunTimeToday(hourlyData, selected, today)
+      : reportIsToday
+        ? heater?.value
+        : undefined,
   );
   const weekly = useMemo(
     () =>

@@ -12,7 +12,7 @@ import {
   usePickedDay,
   type DetailScreenProps,
 } from "./detail-frame";
-import { DAILY_LINE_COLOR } from "./feed-detail-screen";
+import { DAILY_LINE_COLOR } from "./run-time-views";
 import { LargeStat } from "./large-stat";
 import { LineGraph } from "./line-graph";
 import { palette } from "../ui/palette";

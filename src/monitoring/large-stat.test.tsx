@@ -24,8 +24,16 @@ describe("LargeStat", () => {
       "°C",
       "Current Setpoint: 0 °C",
     ],
-    ["no setpoint", "Current Setpoint:", undefined, "°C", "Current Setpoint: °C"],
-    ["an empty setpoint text", "Current Setpoint:", "", "°C", "Current Setpoint: °C"],
+    ["no setpoint", "Current Setpoint:", undefined, "°C", "Current Setpoint: -- °C"],
+    ["a null setpoint", "Current Setpoint:", null, "°F", "Current Setpoint: -- °F"],
+    [
+      "a setpoint that is no number",
+      "Current Setpoint:",
+      Number.NaN,
+      "°F",
+      "Current Setpoint: -- °F",
+    ],
+    ["an empty setpoint text", "Current Setpoint:", "", "°C", "Current Setpoint: -- °C"],
   ])("prints the line under the figure with %s", (_, subtext, stat, unit, line) => {
     expect(subtextLine(subtext, stat, unit)).toBe(line);
   });

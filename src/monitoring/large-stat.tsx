@@ -19,7 +19,7 @@ export interface LargeStatProps {
   decimal?: number;
   statMarginLeft?: number;
   subtext?: string;
-  /** Printed after the subtext as it is; not printed when missing or empty. */
+  /** Printed after the subtext as it is; "--" when missing, empty or no number. */
   subtextStat?: number | string | null;
 }
 
@@ -35,19 +35,19 @@ export function statText(stat: unknown, roundStat: boolean, decimal: number): st
   return filterAndRoundOrTrunc(stat, roundStat, decimal) ?? "--";
 }
 
-/** The line under the figures: the subtext, its figure when there is one, and the unit. */
+/** The line under the figures: the subtext, its figure ("--" without one), and the unit. */
 export function subtextLine(
   subtext: string,
   subtextStat: number | string | null | undefined,
   unit: string | undefined,
 ): string {
-  // A setpoint of exactly 0 (32 °F in °C) is a reading like any other.
+  // A setpoint of exactly 0 (32 °F in °C) is a reading like any other; a missing one is "--".
   const figure =
     typeof subtextStat === "number"
       ? Number.isFinite(subtextStat)
         ? String(subtextStat)
-        : ""
-      : (subtextStat ?? "");
+        : "--"
+      : subtextStat || "--";
   return [subtext, figure, unit ?? ""].filter((part) => part !== "").join(" ");
 }
 

@@ -1,6 +1,7 @@
 import "../i18n";
 
-import { fireEvent, render, screen } from "@testing-library/react-native";
+import { act, fireEvent, render, screen } from "@testing-library/react-native";
+import { Dimensions } from "react-native";
 
 import {
   badSvgValues,
@@ -209,5 +210,60 @@ describe("LineGraph selected hour", () => {
     );
     const texts = svgTextContents(drawn());
     expect(texts.slice(-3)).toEqual(["0.06", "inc. wc", "1 AM - 2 AM"]);
+  });
+});
+
+describe("a tap on the line at a phone's width", () => {
+  const day = hours(24, (hour) => 60 + hour);
+
+  afterEach(() => {
+    act(() => {
+      Dimensions.set({ window: { width: 750, height: 1334, scale: 2, fontScale: 2 } });
+    });
+  });
+
+  /** Each hour's dot centre as the kit drew it (its 14-point touch circles). */
+  function dotCentres(): number[] {
+    return dotTargets().map((node: MountedNode) => Number(node.props.cx));
+  }
+
+  function tapAt(x: number) {
+    fireEvent(screen.getByTestId("line-touch-area"), "responderRelease", {
+      nativeEvent: { locationX: x, locationY: 120 },
+    });
+  }
+
+  it.each([320, 390, 430])("selects the nearest hour at %i px", (width) => {
+    act(() => {
+      Dimensions.set({ window: { width, height: 844, scale: 3, fontScale: 1 } });
+    });
+    render(<LineGraph data={day} unit="°F" day="20250304" />);
+    const centres = dotCentres();
+    expect(centres).toHaveLength(24);
+    const spacing = centres[1] - centres[0];
+    // The kit's touch circles overlap: the later hour's lies over the earlier one's centre.
+    expect(spacing).toBeLessThan(28);
+    for (const [hour, range] of [
+      [0, "12 AM - 1 AM"],
+      [1, "1 AM - 2 AM"],
+      [12, "12 PM - 1 PM"],
+      [23, "11 PM - 12 AM"],
+    ] as const) {
+      for (const offset of [0, -0.4 * spacing, 0.4 * spacing]) {
+        tapAt(centres[hour] + offset);
+        expect(tooltipTexts()[1]).toBe(range);
+      }
+    }
+  });
+
+  it("passes over hours without a value", () => {
+    act(() => {
+      Dimensions.set({ window: { width: 320, height: 844, scale: 3, fontScale: 1 } });
+    });
+    render(<LineGraph data={[null, 61, 62, null, 64]} unit="°F" day="20250304" />);
+    const area = screen.getByTestId("line-touch-area");
+    const left = Number(svgElements(drawn(), "RNSVGCircle")[0]?.props.cx ?? 0);
+    fireEvent(area, "responderRelease", { nativeEvent: { locationX: left - 20 } });
+    expect(tooltipTexts()[1]).toBe("1 AM - 2 AM");
   });
 });

@@ -1,6 +1,12 @@
 import { memo, useCallback, useMemo, useRef, useState, type ComponentProps } from "react";
 import { useTranslation } from "react-i18next";
-import { StyleSheet, Text, View, useWindowDimensions } from "react-native";
+import {
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type GestureResponderEvent,
+} from "react-native";
 import { LineChart } from "react-native-chart-kit";
 import { G, Rect, Text as SvgText } from "react-native-svg";
 
@@ -12,6 +18,7 @@ import {
   hasDrawableValue,
   lastValueIndex,
   lineTooltipBox,
+  nearestPointIndex,
   padDay,
   prepareHourlyValues,
   valueText,
@@ -123,8 +130,18 @@ function LineGraphView({
 
   // The kit draws the dots before the decorator: the selected dot's place is known by then.
   const selectedPoint = useRef<{ x: number; y: number } | null>(null);
+  // Where each hour's dot was drawn, for the tap that picks the nearest one.
+  const pointXs = useRef<(number | undefined)[]>([]);
+  const onTouchAreaRelease = useCallback(
+    (event: GestureResponderEvent) => {
+      const index = nearestPointIndex(event.nativeEvent.locationX, pointXs.current, values);
+      if (index >= 0) setSelection({ index, key });
+    },
+    [values, key],
+  );
   const renderTooltip = useMemo(() => {
     const renderDotContent = ({ x, y, index }: { x: number; y: number; index: number }) => {
+      pointXs.current[index] = x;
       if (index === selected) selectedPoint.current = { x, y };
       return null;
     };
@@ -207,28 +224,37 @@ function LineGraphView({
     <View>
       {title}
       {yAxisTitle ? <Text style={styles.yAxisTitle}>{yAxisTitle}</Text> : null}
-      <LineChart
-        // The kit types its series as numbers; hours without data reach it as null.
-        data={kitData as unknown as KitLineProps["data"]}
-        width={window.width}
-        height={CHART_HEIGHT}
-        withInnerLines
-        withHorizontalLines
-        withVerticalLines={false}
-        withOuterLines={false}
-        withHorizontalLabels
-        withVerticalLabels
-        withShadow={isShadow}
-        fromZero={fromZero}
-        transparent
-        formatXLabel={(label) => (TIME_ARRAYS.xLabels.includes(label) ? label : "")}
-        chartConfig={chartConfig}
-        getDotProps={getDotProps}
-        onDataPointClick={onDataPointClick}
-        renderDotContent={renderTooltip.renderDotContent}
-        decorator={renderTooltip.decorator}
-        style={{ marginLeft: graphLeft }}
-      />
+      <View>
+        <LineChart
+          // The kit types its series as numbers; hours without data reach it as null.
+          data={kitData as unknown as KitLineProps["data"]}
+          width={window.width}
+          height={CHART_HEIGHT}
+          withInnerLines
+          withHorizontalLines
+          withVerticalLines={false}
+          withOuterLines={false}
+          withHorizontalLabels
+          withVerticalLabels
+          withShadow={isShadow}
+          fromZero={fromZero}
+          transparent
+          formatXLabel={(label) => (TIME_ARRAYS.xLabels.includes(label) ? label : "")}
+          chartConfig={chartConfig}
+          getDotProps={getDotProps}
+          onDataPointClick={onDataPointClick}
+          renderDotContent={renderTooltip.renderDotContent}
+          decorator={renderTooltip.decorator}
+          style={{ marginLeft: graphLeft }}
+        />
+        {/* Over the kit's touch circles, which overlap on a narrow phone: a tap takes the nearest hour. */}
+        <View
+          testID="line-touch-area"
+          style={[styles.touchArea, { left: graphLeft, width: window.width }]}
+          onStartShouldSetResponder={() => true}
+          onResponderRelease={onTouchAreaRelease}
+        />
+      </View>
     </View>
   );
 }
@@ -240,5 +266,6 @@ const styles = StyleSheet.create({
   title: { fontSize: 17, fontWeight: "500", color: palette.ink, marginLeft: 16, marginTop: 10 },
   yAxisTitle: { fontSize: 12, color: "black", marginLeft: 16, marginTop: 6 },
   noData: { height: 270, justifyContent: "center", alignItems: "center" },
+  touchArea: { position: "absolute", top: 0, height: CHART_HEIGHT },
   noDataText: { fontSize: 17, color: palette.ink },
 });

@@ -14,6 +14,14 @@ type KitBarProps = ComponentProps<typeof BarChart>;
 type BarChartDataPoint = Parameters<NonNullable<KitBarProps["onDataPointClick"]>>[0];
 type BarChartDecoratorConfig = Parameters<NonNullable<KitBarProps["decorator"]>>[0];
 
+/** Look of the weekly bars on the water, feed and heater screens. */
+export const WEEKLY_BARS = {
+  barsColor: palette.water,
+  dashLineColor: palette.dashGrey,
+  labelColor: palette.ink,
+  showValuesOnTopOfBars: false,
+} as const;
+
 export interface BarChartSeries {
   data: readonly unknown[];
 }

@@ -17,8 +17,10 @@ import {
   getWeeklyReportValues,
   hourlyHeaterModelCodes,
   isHourlyHeaterModel,
+  isReportOfToday,
   minToHours,
   reshapeDate,
+  runTimeWeek,
   useGetDaysOfWeekFromToday,
   shownWeeklyTotals,
 } from "./report-helpers";
@@ -343,7 +345,11 @@ describe("getTodayAbsMinMaxValues", () => {
       min: null,
       max: null,
     });
-    expect(errorSpy).toHaveBeenCalledWith("Error parsing daily report:", expect.any(Error));
+    expect(errorSpy).toHaveBeenCalledWith(
+      "Error parsing daily report:",
+      "20250305",
+      expect.any(String),
+    );
   });
 
   it("gives nulls without a day", () => {
@@ -487,7 +493,11 @@ describe("hourly heater rules", () => {
     ${"non-record elements skipped"}        | ${[null, 4, "1", { "1": null }, { "1": heaterDays }]}                         | ${"1"} | ${"20250307"} | ${{ hours: [1, 2.5, ...nulls(22)], runTime: 2.5 }}
     ${"rounded to hundredths"}              | ${[{ "1": { "3/7/2025": [100, 5, 300] } }]}                                   | ${"1"} | ${"20250307"} | ${{ hours: [1.67, 0.08, 5, ...nulls(21)], runTime: 5 }}
     ${"empty hours kept"}                   | ${[{ "1": { "3/7/2025": [60, null, "x", 120] } }]}                            | ${"1"} | ${"20250307"} | ${{ hours: [1, null, null, 2, ...nulls(20)], runTime: 2 }}
-    ${"an empty day"}                       | ${[{ "1": { "3/7/2025": [] } }]}                                              | ${"1"} | ${"20250307"} | ${{ hours: nulls(24), runTime: 0 }}
+    ${"an empty day"}                       | ${[{ "1": { "3/7/2025": [] } }]}                                              | ${"1"} | ${"20250307"} | ${{ hours: nulls(24), runTime: null }}
+    ${"a day of empty hours"}               | ${[{ "1": { "3/7/2025": [null, "x"] } }]}                                     | ${"1"} | ${"20250307"} | ${{ hours: nulls(24), runTime: null }}
+    ${"a day of real zeros"}                | ${[{ "1": { "3/7/2025": [0, 0] } }]}                                          | ${"1"} | ${"20250307"} | ${{ hours: [0, 0, ...nulls(22)], runTime: 0 }}
+    ${"one day spelt two ways, first kept"} | ${[{ "1": { "3/7/2025": [60], "03/07/2025": [120] } }]}                       | ${"1"} | ${"20250307"} | ${{ hours: [1, ...nulls(23)], runTime: 1 }}
+    ${"a spelling that is no real day"}     | ${[{ "1": { "2/30/2025": [60] } }]}                                           | ${"1"} | ${"20250302"} | ${null}
     ${"a longer day left as it is"}         | ${[{ "1": { "3/7/2025": Array.from({ length: 25 }, () => 60) } }]}            | ${"1"} | ${"20250307"} | ${{ hours: Array.from({ length: 25 }, () => 1), runTime: 1 }}
     ${"a zero-filled day key"}              | ${[{ "1": { "03/07/2025": [60] } }]}                                          | ${"1"} | ${"20250307"} | ${{ hours: [1, ...nulls(23)], runTime: 1 }}
     ${"data that is not a list"}            | ${{ "1": heaterDays }}                                                        | ${"1"} | ${"20250307"} | ${null}
@@ -564,5 +574,52 @@ describe("a week the controller never reported", () => {
   it("shows no total while the week is not known", () => {
     const weekly = getWeeklyReportValues(rowsOf(12), "water_meters", "meter 1", today);
     expect(shownWeeklyTotals(weekly, false)).toEqual({ totalThisWeek: null, totalLastWeek: null });
+  });
+});
+
+describe("isReportOfToday", () => {
+  // 23:50 on 4 March at a UTC-4 controller.
+  const lateOn4March = Date.parse("2025-03-05T03:50:00Z") / 1000;
+
+  it.each`
+    case                                | seconds         | zone        | today         | todays
+    ${"a report of today"}              | ${lateOn4March} | ${"UTC-4"}  | ${"20250304"} | ${true}
+    ${"the same report after midnight"} | ${lateOn4March} | ${"UTC-4"}  | ${"20250305"} | ${false}
+    ${"read in the controller's zone"}  | ${lateOn4March} | ${"UTC"}    | ${"20250305"} | ${true}
+    ${"a report dated after today"}     | ${lateOn4March} | ${"UTC-4"}  | ${"20250303"} | ${true}
+    ${"no report time"}                 | ${undefined}    | ${"UTC-4"}  | ${"20250304"} | ${false}
+    ${"a report time of 0"}             | ${0}            | ${"UTC-4"}  | ${"19691231"} | ${false}
+    ${"a report time as text"}          | ${"1741146600"} | ${"UTC-4"}  | ${"20250304"} | ${false}
+    ${"no zone"}                        | ${lateOn4March} | ${""}       | ${"20250304"} | ${false}
+    ${"a zone luxon cannot read"}       | ${lateOn4March} | ${"Mars/X"} | ${"20250304"} | ${false}
+    ${"today not known"}                | ${lateOn4March} | ${"UTC-4"}  | ${""}         | ${false}
+  `("$case: $todays", ({ seconds, zone, today, todays }) => {
+    expect(isReportOfToday(seconds, zone, today)).toBe(todays);
+  });
+});
+
+describe("one day, one answer: weekly totals", () => {
+  const today = "20250314";
+  const rowOf = (day: number, value: number) =>
+    buildReportRow(`202503${String(day).padStart(2, "0")}`, {
+      feeders: [buildReportEntry("auger 1", buildDayReport([value], { value }))],
+    });
+
+  it("gives -- totals for a sensor without a name, though its rows are there", () => {
+    const rows = [rowOf(13, 30), rowOf(5, 40)];
+    for (const name of [undefined, null, ""]) {
+      const weekly = getWeeklyReportValues(rows, "feeders", name, today);
+      expect(shownWeeklyTotals(weekly, true)).toEqual({ totalThisWeek: null, totalLastWeek: null });
+      expect(runTimeWeek(weekly, true)).toEqual({ totalThisWeek: null, totalLastWeek: null });
+    }
+  });
+
+  it("sums a run time's bars as they are shown, each in whole minutes", () => {
+    // Six days of 119.6 minutes: each bar reads 2 hrs 0 mins, the week 12 hrs 0 mins.
+    const rows = [8, 9, 10, 11, 12, 13].map((day) => rowOf(day, 119.6));
+    rows.push(rowOf(1, 59.5));
+    const weekly = getWeeklyReportValues(rows, "feeders", "auger 1", today);
+    expect(runTimeWeek(weekly, true)).toEqual({ totalThisWeek: 720, totalLastWeek: 60 });
+    expect(runTimeWeek(weekly, false)).toEqual({ totalThisWeek: null, totalLastWeek: null });
   });
 });

@@ -2,9 +2,12 @@ import { DateTime } from "luxon";
 
 import { readConfig } from "../api/config";
 import { i18n } from "../i18n";
+import { WEEKDAY_KEYS } from "../util/format";
 import { isRecord, type JsonRecord } from "../util/json";
 
-import { DAY_FORMAT, parseDayText } from "./chart-days";
+import { DAY_FORMAT, heaterDayText, parseDayText } from "./chart-days";
+import { toKitValue as numberOrNull } from "./chart-series";
+import { heaterDayMap, heaterDays } from "./heater-days";
 
 /** The categories of a day report body, each a list of `ReportEntry`. */
 export type ReportCategory =
@@ -63,7 +66,6 @@ export type ReportRows = readonly (ReportRowInput | null | undefined)[] | null |
 type EntryName = string | number | null | undefined;
 
 const WEEK = 7;
-const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
 
 /** Models whose heater run times come from the hourly heater data rather than the day report. */
 export const hourlyHeaterModelCodes: readonly string[] = [
@@ -80,10 +82,6 @@ function isMissing(value: unknown): boolean {
   return value === undefined || value === null || value === "";
 }
 
-function numberOrNull(value: unknown): number | null {
-  return typeof value === "number" && Number.isFinite(value) ? value : null;
-}
-
 function nowInZone(zone: string): DateTime {
   return DateTime.now().setZone(zone);
 }
@@ -96,6 +94,24 @@ export function getTodaysDate(zone: string | null | undefined): string {
   const now = nowInZone(zone as string);
   // An unusable zone would format as "Invalid DateTime" and be sent to the report query.
   return now.isValid ? now.toFormat(DAY_FORMAT) : "";
+}
+
+/**
+ * Whether a report sent at `seconds` (epoch seconds) gives today's figures: `today` is the
+ * controller's day text in `zone`, the day rule of today's high and low. A report of an earlier
+ * controller day, one without a time and any report while today is not known do not, so their
+ * "today" figures are not shown. (A report dated after today, from a phone whose clock is behind,
+ * is the newest there is.)
+ */
+export function isReportOfToday(
+  seconds: unknown,
+  zone: string | null | undefined,
+  today: string | null | undefined,
+): boolean {
+  if (typeof seconds !== "number" || !Number.isFinite(seconds) || seconds <= 0) return false;
+  if (isMissing(zone) || isMissing(today)) return false;
+  const sent = DateTime.fromSeconds(seconds).setZone(zone as string);
+  return sent.isValid && sent.toFormat(DAY_FORMAT) >= (today as string);
 }
 
 /**
@@ -154,15 +170,43 @@ function hourlyValues(dayReport: JsonRecord | undefined): (number | null)[] {
   return hours.map((hour) => (isRecord(hour) ? numberOrNull(hour.value) : null));
 }
 
-/** The parsed body of a row, or null (with one console line) for a row that cannot be read. */
-function readableBody(row: ReportRowInput | null | undefined, message: string): JsonRecord | null {
+// Each row of a reply is parsed once: a redraw, or another figure of the same reply, reuses the
+// outcome, and an unreadable row is reported once per reader (daily, weekly), not on every redraw.
+// A new reply brings new rows, read afresh.
+interface RowReading {
+  /** The parsed body; null for a row that cannot be read. */
+  body: JsonRecord | null;
+  /** Why it cannot be read (never the row's text). */
+  failure: string;
+  /** The readers' messages already written for this row. */
+  told: Set<string>;
+}
+
+const readRows = new WeakMap<object, RowReading>();
+
+function readRow(row: ReportRowInput | null | undefined): RowReading {
+  const known = row ? readRows.get(row) : undefined;
+  if (known) return known;
+  let outcome: RowReading;
   try {
-    return parseBody(row);
+    outcome = { body: parseBody(row), failure: "", told: new Set() };
   } catch (error) {
-    // One bad day must not blank the others: the row is passed over.
-    console.error(message, dateText(row), error instanceof Error ? error.message : String(error));
-    return null;
+    const failure = error instanceof Error ? error.message : String(error);
+    outcome = { body: null, failure, told: new Set() };
   }
+  if (row) readRows.set(row, outcome);
+  return outcome;
+}
+
+/** The parsed body of a row, or null (with one console line per row) for a row that cannot be read. */
+function readableBody(row: ReportRowInput | null | undefined, message: string): JsonRecord | null {
+  const outcome = readRow(row);
+  if (outcome.body === null && !outcome.told.has(message)) {
+    // One bad day must not blank the others: the row is passed over.
+    console.error(message, dateText(row), outcome.failure);
+    outcome.told.add(message);
+  }
+  return outcome.body;
 }
 
 /** The hourly series of one entry in every readable row, newest day first. */
@@ -204,11 +248,8 @@ export function getTodayAbsMinMaxValues(
   if (!row) {
     return { ...NO_EXTREMES };
   }
-  let body: JsonRecord;
-  try {
-    body = parseBody(row);
-  } catch (error) {
-    console.error("Error parsing daily report:", error);
+  const body = readableBody(row, "Error parsing daily report:");
+  if (!body) {
     return { ...NO_EXTREMES };
   }
   const entry = entriesOf(body, category as string).find((candidate) => candidate.name === name);
@@ -286,8 +327,8 @@ export function getWeeklyReportValues(
 
 /**
  * The two weekly totals as shown: null while the week is not known (the controller's day or its
- * rows have not arrived) or when no day of that week had a readable row, so that a week the
- * controller never reported reads "--", not 0.
+ * rows have not arrived) or when no day of that week had a readable row (the default result of a
+ * sensor without a name included), so that a week the controller never reported reads "--", not 0.
  */
 export function shownWeeklyTotals(
   weekly: WeeklyValues,
@@ -298,8 +339,8 @@ export function shownWeeklyTotals(
   },
 ): { totalThisWeek: number | null; totalLastWeek: number | null } {
   return {
-    totalThisWeek: known && weekly.read?.thisWeek !== false ? totals.thisWeek : null,
-    totalLastWeek: known && weekly.read?.lastWeek !== false ? totals.lastWeek : null,
+    totalThisWeek: known && weekly.read?.thisWeek === true ? totals.thisWeek : null,
+    totalLastWeek: known && weekly.read?.lastWeek === true ? totals.lastWeek : null,
   };
 }
 
@@ -314,27 +355,39 @@ export function minToHours(minutes: number | null | undefined): { hours: number;
   return min === 60 ? { hours: hours + 1, min: 0 } : { hours, min };
 }
 
-const DAY_KEY_PART = /^\d+$/;
+/** Minutes as a run time shows them (`minToHours`): whole minutes, 119.6 as 120; NaN when missing. */
+export function shownMinutes(minutes: number | null | undefined): number {
+  const { hours, min } = minToHours(minutes);
+  return hours * 60 + min;
+}
+
+export interface RunTimeWeek {
+  /** The totals of the days as their bars show them; null when not known (`shownWeeklyTotals`). */
+  totalThisWeek: number | null;
+  totalLastWeek: number | null;
+}
+
+/**
+ * A run-time sensor's weekly totals as the sums of its bars as shown, each day in whole minutes,
+ * so that six bars of "2 hrs 0 mins" give "12 hrs 0 mins", never 11 hrs 58.
+ */
+export function runTimeWeek(weekly: WeeklyValues, known: boolean): RunTimeWeek {
+  const total = (days: readonly number[] | undefined) =>
+    calculateTotal((days ?? []).map(shownMinutes));
+  return shownWeeklyTotals(weekly, known, {
+    thisWeek: total(weekly.thisWeekArray),
+    lastWeek: total(weekly.lastWeekArray),
+  });
+}
 
 /** The hourly heater data's day key, month/day/year, as "yyyyMMdd"; "" for another shape. */
-export function reshapeDate(key: unknown): string {
-  if (typeof key !== "string") {
-    return "";
-  }
-  const parts = key.split("/");
-  if (parts.length !== 3 || !parts.every((part) => DAY_KEY_PART.test(part))) {
-    return "";
-  }
-  const [month, day, year] = parts;
-  const twoDigits = (part: string) => String(Number(part)).padStart(2, "0");
-  return `${year}${twoDigits(month)}${twoDigits(day)}`;
-}
+export const reshapeDate = heaterDayText;
 
 export interface HourlyHeaterValues {
   /** Minutes run since midnight, hour by hour, to 0.01; at least 24 entries, null for no data. */
   hours: (number | null)[];
-  /** The day's run time in minutes: the largest hourly entry. */
-  runTime: number;
+  /** The day's run time in minutes: the largest hourly entry; null for a day without a value. */
+  runTime: number | null;
 }
 
 const HOURS_PER_DAY = 24;
@@ -348,18 +401,11 @@ export function getHourlyHeaterValues(
   heaterKey: string | number,
   day: string | null | undefined,
 ): HourlyHeaterValues | null {
-  if (!Array.isArray(data) || isMissing(day)) {
+  if (isMissing(day)) {
     return null;
   }
-  const key = String(heaterKey);
-  const days = data.find((element) => isRecord(element) && isRecord(element[key]))?.[key] as
-    JsonRecord | undefined;
-  if (!days) {
-    return null;
-  }
-  const dayKey = Object.keys(days).find((candidate) => reshapeDate(candidate) === day);
-  const raw = dayKey === undefined ? undefined : days[dayKey];
-  if (!Array.isArray(raw)) {
+  const raw = heaterDays(heaterDayMap(data, heaterKey)).get(day as string);
+  if (!raw) {
     return null;
   }
   // The data holds the seconds run since midnight, hour by hour.
@@ -370,7 +416,9 @@ export function getHourlyHeaterValues(
   while (hours.length < HOURS_PER_DAY) {
     hours.push(null);
   }
-  return { hours, runTime: Math.max(...hours.map((value) => value ?? 0)) };
+  const values = hours.filter((value): value is number => value !== null);
+  // A day without one value has no run time, as on the heater screen: never "0h0".
+  return { hours, runTime: values.length > 0 ? Math.max(...values) : null };
 }
 
 /** True for the models that read heater run times from the hourly heater data. */

@@ -5,10 +5,9 @@ import { OrvaneSegmentedControl } from "../ui/orvane-segmented-control";
 import { DayPicker } from "./day-picker";
 import { Separator, useWeekdayLabels } from "./detail-frame";
 import { LineGraph } from "./line-graph";
-import { OrvaneBarChart } from "./orvane-bar-chart";
-import { shownWeeklyTotals, type WeeklyValues } from "./report-helpers";
+import { OrvaneBarChart, WEEKLY_BARS } from "./orvane-bar-chart";
+import { runTimeWeek, type WeeklyValues } from "./report-helpers";
 import { ResourceUsedFooter } from "./resource-used-footer";
-import { WEEKLY_BARS } from "./water-detail-screen";
 import { palette } from "../ui/palette";
 
 export const DAILY_LINE_COLOR = palette.chartLine;
@@ -47,6 +46,8 @@ export function RunTimeViews({
     () => ({ labels, datasets: [{ data: weekly.thisWeekArray }] }),
     [labels, weekly],
   );
+  // The totals are the sums of the bars as their tooltips show them.
+  const totals = useMemo(() => runTimeWeek(weekly, weekKnown), [weekly, weekKnown]);
   return (
     <>
       <OrvaneSegmentedControl
@@ -65,12 +66,7 @@ export function RunTimeViews({
             {...WEEKLY_BARS}
           />
           <Separator />
-          <ResourceUsedFooter
-            header={texts.total}
-            {...shownWeeklyTotals(weekly, weekKnown)}
-            today={today}
-            resource="feed"
-          />
+          <ResourceUsedFooter header={texts.total} {...totals} today={today} resource="feed" />
         </>
       ) : (
         <>

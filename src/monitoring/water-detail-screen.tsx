@@ -17,7 +17,7 @@ import {
   type DetailScreenProps,
 } from "./detail-frame";
 import { LargeStat } from "./large-stat";
-import { OrvaneBarChart } from "./orvane-bar-chart";
+import { OrvaneBarChart, WEEKLY_BARS } from "./orvane-bar-chart";
 import {
   calculateTotal,
   getWeeklyReportValues,
@@ -26,15 +26,6 @@ import {
 } from "./report-helpers";
 import { ResourceUsedFooter } from "./resource-used-footer";
 import { useCapacityWord } from "./water-used-card";
-import { palette } from "../ui/palette";
-
-/** Look of the weekly bars on the water, feed and heater screens. */
-export const WEEKLY_BARS = {
-  barsColor: palette.water,
-  dashLineColor: palette.dashGrey,
-  labelColor: palette.ink,
-  showValuesOnTopOfBars: false,
-} as const;
 
 export interface WaterWeek {
   /** The bars, each day in the capacity unit as it is shown. */
@@ -64,7 +55,7 @@ export function WaterDetailScreen({ navigation, route }: DetailScreenProps) {
   const { t } = useTranslation();
   const params = detailParams(route.params);
   useDetailHeader(navigation, "WaterDetailScreen", params, "screens.Equipments.water");
-  const { telemetry, zone, today, rows } = useDetailData(params.deviceId);
+  const { telemetry, zone, today, rows, reportIsToday } = useDetailData(params.deviceId);
   const capacityUnit = useSettingsStore((state) => state.capacityUnit);
   const word = useCapacityWord();
   const [selected, setSelected] = useState("1");
@@ -89,7 +80,7 @@ export function WaterDetailScreen({ navigation, route }: DetailScreenProps) {
     <DetailFrame select={{ options, value: selected, onChange: setSelected }}>
       <LargeStat
         heading={t("screens.WaterDetail.waterConsumedToday")}
-        stat={convertCapacity(meter?.value, capacityUnit)}
+        stat={convertCapacity(reportIsToday ? meter?.value : undefined, capacityUnit)}
         unit={word}
         unitPosition="center"
       />

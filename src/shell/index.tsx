@@ -11,6 +11,7 @@ import { StatusBar } from "react-native";
 import { i18n } from "../i18n";
 import { queryClient } from "../queries/query-client";
 import { useSettingsStore } from "../state/settings-store";
+import { NAVIGATION_THEME } from "../ui/navigation-theme";
 import { logScreenView } from "./analytics";
 import { exposeNavigation } from "./expose-navigation";
 import { PermissionsWrapper } from "./permissions-wrapper";
@@ -44,6 +45,7 @@ export function Index() {
       <StatusBar barStyle={STATUS_BAR_STYLE} />
       <NavigationContainer
         ref={navigationRef}
+        theme={NAVIGATION_THEME}
         onReady={screenViews.onReady}
         onStateChange={() => void screenViews.onStateChange()}
       >

@@ -10,6 +10,7 @@ import { formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { SettingRowIcon } from "./icons";
 import { supportedRowLook } from "./platform-look";
+import { BREAK_LONG_WORDS } from "./text-wrap";
 
 export { BackButton } from "./back-button";
 export { displayAppHeader, iOSBackButton } from "./display-app-header";
@@ -76,7 +77,7 @@ export function AppHeader({
   const timestamp = telemetry?.timestamp;
   // Draws the header again once the report ages past the limit, so an idle gear does not outlive it.
   useIsOlderThan(supported ? timestamp : undefined, OFFLINE_TIME * 60);
-  const online = supported && isDeviceOnline(asset?.attributes?.timeZone ?? "", timestamp ?? 0);
+  const online = supported && isDeviceOnline(timestamp ?? 0);
 
   const openSettings = () => {
     navigation.navigate("CommandAndControlScreen", {
@@ -89,12 +90,26 @@ export function AppHeader({
 
   const layout = headerLayout(name, supported);
   const lines = (
-    <View style={layout === "row" ? styles.rowLines : undefined}>
-      <Text style={[styles.title, layout === "dashboard" ? styles.largeTitle : styles.smallTitle]}>
+    // Without the gear (an offline controller) the lines have the row to themselves.
+    <View style={layout === "row" ? (online ? styles.rowLines : styles.rowLinesAlone) : undefined}>
+      <Text
+        style={[
+          styles.title,
+          layout === "dashboard" ? styles.largeTitle : styles.smallTitle,
+          BREAK_LONG_WORDS,
+        ]}
+        // The disconnected notice needs the room: the title keeps one line, clear of the top edge.
+        numberOfLines={warning && subHeader ? 1 : 2}
+      >
         {header ?? ""}
       </Text>
       {subHeader ? (
-        <Text style={[styles.subHeader, warning && styles.warningSubHeader]}>{subHeader}</Text>
+        <Text
+          style={[styles.subHeader, warning && styles.warningSubHeader, BREAK_LONG_WORDS]}
+          numberOfLines={warning ? 3 : 2}
+        >
+          {subHeader}
+        </Text>
       ) : null}
       {secondSubHeader ? (
         <Text style={[styles.secondSubHeader, warning && styles.warningText]}>
@@ -123,6 +138,7 @@ const styles = StyleSheet.create({
   block: { width: "90%", marginLeft: -45 },
   row: { flexDirection: "row", justifyContent: "space-between", alignItems: "center" },
   rowLines: { width: "80%" },
+  rowLinesAlone: { width: "100%" },
   gear: { justifyContent: "center" },
   title: { color: "black", fontWeight: "500", textAlign: "center" },
   largeTitle: { fontSize: 17 },
@@ -134,7 +150,8 @@ const styles = StyleSheet.create({
     textAlign: "center",
     marginTop: 5,
   },
-  warningSubHeader: { color: "white", fontSize: 13 },
+  // Three lines of it and the title fit the header's height on a 320-point phone.
+  warningSubHeader: { color: "white", fontSize: 13, lineHeight: 15, marginTop: 2 },
   secondSubHeader: {
     color: "black",
     fontWeight: "bold",

@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react-native";
-import { Text } from "react-native";
+import { StyleSheet, Text } from "react-native";
 
 import type { IconProps } from "./icons/icon-base";
 import { TAB_BAR_ITEM_HEIGHT, TabBarItem, badgeText } from "./tab-bar-item";
@@ -73,4 +73,33 @@ describe("TabBarItem", () => {
     screen.rerender(<TabBarItem Icon={ProbeIcon} showDot />);
     expect(screen.getByTestId("tab-dot")).toHaveStyle({ backgroundColor: "#FF0A2B" });
   });
+});
+
+describe("the alarm badge over the bell", () => {
+  // The item's width is a quarter of the screen's: 80, 97.5 and 107.5 at 320, 390 and 430.
+  it.each([320, 390, 430])(
+    "overlaps the icon's upper right in an item of a %i px screen",
+    (width) => {
+      render(<TabBarItem Icon={ProbeIcon} title="Alerts" alarmsCount={7} testId="alerts" />);
+      const frame = screen.getByTestId("tab-icon-frame");
+      const badge = screen.getByTestId("tab-badge");
+      // Placed inside the icon's frame, so that the item's width cannot move it off the icon.
+      expect(
+        frame.findAll((node: { props: { testID?: string } }) => node.props.testID === "tab-badge")
+          .length,
+      ).toBeGreaterThan(0);
+      const itemWidth = width / 4;
+      const iconLeft = (itemWidth - 20) / 2;
+      const iconTop = 2 + 8;
+      const { top, left } = StyleSheet.flatten(badge.props.style) as { top: number; left: number };
+      const badgeLeft = iconLeft + left;
+      const badgeTop = iconTop + top;
+      // 5 from the item's top, starting right of the icon's middle and before its right edge.
+      expect(badgeTop).toBe(5);
+      expect(badgeLeft).toBeGreaterThan(iconLeft + 10);
+      expect(badgeLeft).toBeLessThan(iconLeft + 20);
+      // The badge's lower edge (2 + a 10-point line + 2, at least 12) lies below the icon's top.
+      expect(badgeTop + 12).toBeGreaterThan(iconTop);
+    },
+  );
 });

@@ -11,6 +11,9 @@ const TITLE_LINE = 14;
 /** The item's own height: focus bar, its gap, the icon, the title's gap and one line of title. */
 export const TAB_BAR_ITEM_HEIGHT = 2 + 8 + ICON_SIZE + 2 + TITLE_LINE;
 const UNFOCUSED = palette.ink;
+/** The badge's corner against the icon's: 5 above it and 1 right of its middle. */
+export const BADGE_TOP = -5;
+export const BADGE_LEFT = ICON_SIZE / 2 + 1;
 
 /** The badge text of an alarm count; null (no badge) unless the count is a number of one or more. */
 export function badgeText(count: unknown): string | null {
@@ -44,13 +47,14 @@ export function TabBarItem({
       {/* A drawing may shrink in a short column; its frame keeps it at full size. */}
       <View testID="tab-icon-frame" style={styles.iconFrame}>
         <Icon size={ICON_SIZE} color={isFocused ? FOCUSED : UNFOCUSED} />
+        {/* Placed from the icon, not from the item, whose width changes with the screen. */}
+        {badge !== null ? (
+          <View testID="tab-badge" style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
       </View>
       {showDot ? <View testID="tab-dot" style={styles.dot} /> : null}
-      {badge !== null ? (
-        <View testID="tab-badge" style={styles.badge}>
-          <Text style={styles.badgeText}>{badge}</Text>
-        </View>
-      ) : null}
       <Text style={styles.title} numberOfLines={1}>
         {title}
       </Text>
@@ -71,10 +75,12 @@ const styles = StyleSheet.create({
     borderRadius: 3,
     backgroundColor: palette.badgeRed,
   },
+  // 5 from the item's top (the icon starts 10 down) and from the icon's middle rightwards: over
+  // the icon's upper right whatever the item's width.
   badge: {
     position: "absolute",
-    top: 5,
-    left: 32,
+    top: BADGE_TOP,
+    left: BADGE_LEFT,
     borderRadius: 10,
     backgroundColor: palette.badgeRed,
     paddingVertical: 2,

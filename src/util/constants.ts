@@ -9,6 +9,9 @@ export const STALE_TIME_10S = 60000;
 /** A controller whose latest report is this many minutes old or older counts as offline. */
 export const OFFLINE_TIME = 15;
 
+/** `OFFLINE_TIME` in seconds, the unit of report times. */
+export const OFFLINE_SECONDS = OFFLINE_TIME * 60;
+
 export const APP_VERSION_NUMBER = "1.7.1";
 export const APP_VERSION_YEAR = "2025";
 

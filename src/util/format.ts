@@ -5,8 +5,10 @@ import { i18n } from "../i18n";
 /** Decimals shown for every temperature. */
 export const temperatureDecimal = 1;
 
-// Luxon numbers weekdays from Monday (1) to Sunday (7).
-const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
+/** The keys under `misc.daysShort`, in luxon's order of weekdays: Monday (1) to Sunday (7). */
+export const WEEKDAY_KEYS = ["mon", "tue", "wed", "thu", "fri", "sat", "sun"] as const;
+
+export type WeekdayKey = (typeof WEEKDAY_KEYS)[number];
 
 /** The number a value stands for: a number or a numeric text; an empty text is no number. */
 function numberOf(value: unknown): number | undefined {

@@ -48,7 +48,7 @@ export function passesDeviceSettingsGate({
     ccEnabled &&
     isDeviceType(attributes?.device_type) &&
     isCCSupportedForDevice(asset) &&
-    isDeviceOnline(attributes?.timeZone ?? "", telemetry?.timestamp)
+    isDeviceOnline(telemetry?.timestamp)
   );
 }
 
