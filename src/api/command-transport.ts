@@ -2,7 +2,7 @@ import { readConfig } from "./config";
 import { isRecord } from "../util/json";
 import { maskTokens } from "./failure";
 import { withTimeout } from "./request-timeout";
-import { currentAccessToken } from "./session";
+import { currentAccessToken, noteAccepted, renewAfterRefusal } from "./session";
 
 /** A reply whose HTTP status lies outside 200-299. */
 export class HttpStatusError extends Error {
@@ -49,10 +49,13 @@ export function postCommandDocument(
       signal,
     });
     if (!response.ok) {
+      // A refused token is renewed once for the next request; this one has failed.
+      if (response.status === 401) void renewAfterRefusal();
       // Some gateways echo the request; the token must not reach a console line from there.
       const replyText = maskTokens((await readText(response)).split(accessToken).join("[token]"));
       throw new HttpStatusError(response.status, response.statusText, replyText.slice(0, 500));
     }
+    noteAccepted();
     return (await response.json()) as unknown;
   });
 }
