@@ -83,11 +83,14 @@ export async function currentAccessToken(): Promise<string> {
  * network still counts, one the pool refused (its tokens cleared) does not.
  */
 export async function hasStoredSession(): Promise<boolean> {
+  let stored = false;
   try {
-    return (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens()) !== null;
+    stored = (await cognitoUserPoolsTokenProvider.authTokenStore.loadTokens()) !== null;
   } catch {
-    return false;
+    // An unreadable store holds no session.
   }
+  if (!stored) noteNoSession();
+  return stored;
 }
 
 // One renewal per refusal: after a back end has answered 401 and the tokens were renewed, a
@@ -114,22 +117,32 @@ export function noteAccepted(): void {
   renewedAfterRefusal = false;
 }
 
-/** Whether a failure, or a reply's status, says that the back end refused the token. */
+/**
+ * Whether a failure says that the back end refused the token (HTTP 401): its own status, that
+ * of the reply it carries, or that of an error it wraps (the GraphQL client's errors wrap the
+ * HTTP failure).
+ */
 export function isUnauthorized(failure: unknown): boolean {
   if (typeof failure !== "object" || failure === null) return false;
   const record = failure as {
     status?: unknown;
     statusCode?: unknown;
+    response?: { statusCode?: unknown; status?: unknown };
     $metadata?: { httpStatusCode?: unknown };
     errors?: unknown;
-    message?: unknown;
+    originalError?: unknown;
+    underlyingError?: unknown;
   };
-  if (record.status === 401 || record.statusCode === 401) return true;
-  if (record.$metadata?.httpStatusCode === 401) return true;
-  const messages = Array.isArray(record.errors)
-    ? record.errors.map((e: unknown) =>
-        typeof e === "object" && e !== null ? (e as { message?: unknown }).message : undefined,
-      )
-    : [record.message];
-  return messages.some((m) => typeof m === "string" && /\b401\b|^Unauthorized$/i.test(m));
+  const statuses = [
+    record.status,
+    record.statusCode,
+    record.response?.statusCode,
+    record.response?.status,
+    record.$metadata?.httpStatusCode,
+  ];
+  if (statuses.includes(401)) return true;
+  const inner = Array.isArray(record.errors) ? record.errors : [];
+  return [...inner, record.originalError, record.underlyingError].some(
+    (error) => error !== failure && isUnauthorized(error),
+  );
 }
