@@ -405,8 +405,8 @@ describe("a pool that does not answer", () => {
     const past = Math.floor(Date.now() / 1000) - 60;
     await store.storeTokens({
       ...tokens,
-      idToken: fakeJwt({ ...(tokens.idToken!.payload as never), exp: past }),
-      accessToken: fakeJwt({ ...(tokens.accessToken.payload as never), exp: past }),
+      idToken: fakeJwt({ ...(tokens.idToken!.payload as Record<string, string>), exp: past }),
+      accessToken: fakeJwt({ ...(tokens.accessToken.payload as Record<string, string>), exp: past }),
     });
     jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
     pool.failNext("GetTokensFromRefreshToken", { hang: true, status: 500 }, 3);
