@@ -431,6 +431,23 @@ describe("a pool that does not answer", () => {
 
     await expect(getCognitoUser()).resolves.toBeNull();
   });
+
+  it("a sign-in given up on that completes after a newer one leaves the newer session", async () => {
+    pool.failNext("InitiateAuth", { hang: true, status: 500 });
+    await endsWithin30s(() => logIn({ email: OWNER.email, pw: OWNER.password }));
+    jest.useRealTimers();
+    const { user } = await logIn({ email: MANAGER.email, pw: MANAGER.password });
+
+    pool.clearFaults();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    await expect(getCognitoUser()).resolves.toMatchObject({
+      attributes: { email: MANAGER.email },
+    });
+    await expect(currentSession()).resolves.toMatchObject({
+      refreshToken: { token: user.signInUserSession.refreshToken.token },
+    });
+  });
 });
 
 describe("password reset", () => {

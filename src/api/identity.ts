@@ -160,8 +160,9 @@ async function signInOnce({ email, pw }: LogInRequest) {
 let signInsStarted = 0;
 let newest: { attempt: number; tokens: StoredTokens } | undefined;
 
-function sameTokens(a: StoredTokens, b: StoredTokens): boolean {
-  return a?.accessToken?.toString() === b?.accessToken?.toString();
+/** Whether two token sets belong to one session (a renewal keeps the refresh token). */
+function sameSession(a: StoredTokens, b: StoredTokens): boolean {
+  return a?.refreshToken !== undefined && a.refreshToken === b?.refreshToken;
 }
 
 /** A sign-in given up on has completed after all: its session must not stay. */
@@ -170,7 +171,7 @@ async function dropLateSession(attempt: number): Promise<void> {
   if (late === null) return;
   const kept = newest;
   if (kept && kept.attempt > attempt) {
-    if (sameTokens(late, kept.tokens)) return;
+    if (sameSession(late, kept.tokens)) return;
     // The late sign-in stored its tokens over those of the newer session: put those back.
     if (kept.tokens) await tokenStore().storeTokens(kept.tokens);
   } else {
@@ -217,6 +218,8 @@ export async function logIn(request: LogInRequest): Promise<LogInResult> {
 /** Clears the session on this phone: the tokens, the identity pool's credentials and identity id. */
 async function endSessionOnPhone(): Promise<void> {
   forgetSession();
+  // An ended session is never put back for a sign-in that completes late.
+  newest = undefined;
   await cognitoUserPoolsTokenProvider.tokenOrchestrator.clearTokens();
   await Amplify.clearCredentials();
 }
