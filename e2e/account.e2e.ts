@@ -5,7 +5,10 @@ import type { Page } from "playwright-core";
 import {
   ADMIN,
   alarmBadge,
+  button,
+  controlJson,
   gone,
+  openSite,
   openApp,
   PLAIN_USER,
   see,
@@ -15,6 +18,7 @@ import {
   tab,
   tabs,
   text,
+  tiles,
   waitForTabs,
 } from "./app";
 import { describeFlows } from "./harness";
@@ -96,6 +100,59 @@ describeFlows("account", (flow) => {
     assert.equal(await segmentSelected(page, "Celsius (C)"), true);
     assert.equal(await segmentSelected(page, "Litros (L)"), true);
   });
+
+  flow(
+    "a revocation answered late leaves the next user's session, whose tiles keep updating",
+    async (f) => {
+      const { page } = f;
+      await openApp(f);
+      await signIn(page, ADMIN);
+      await waitForTabs(page);
+
+      // The pool holds the revocation past the sign-out's 30 s, and answers it only later.
+      await controlJson(f, "POST", "faults", { operation: "RevokeToken", mode: "hang" });
+      await tab(page, "Account").click();
+      await button(page, "Log out").click();
+      await button(page, "Yes, log out.").click();
+      await see(text(page, "Welcome Back!"), 40_000);
+
+      // The next user signs in at once, while the revocation is still held.
+      const started = Date.now();
+      await signIn(page, PLAIN_USER);
+      await waitForTabs(page);
+      assert.ok(Date.now() - started < 15_000, "the sign-in waited for the earlier sign-out");
+      await openSite(page, "North");
+
+      const telemetryReads: number[] = [];
+      page.on("response", (response) => {
+        const body = response.request().postData() ?? "";
+        if (body.includes("getTelemetry") && response.status() === 200) {
+          void response.json().then(
+            (reply: { data?: { getTelemetry?: unknown } }) => {
+              if (reply.data?.getTelemetry) telemetryReads.push(Date.now());
+            },
+            () => undefined,
+          );
+        }
+      });
+      await controlJson(f, "DELETE", "faults");
+      const answered = Date.now();
+      // Two polls after the old revocation has gone through.
+      await page.waitForTimeout(22_000);
+
+      assert.ok(
+        telemetryReads.filter((at) => at > answered + 2_000).length >= 2,
+        `tiles read ${telemetryReads.length} times after the late revocation`,
+      );
+      await see(tiles(page));
+      assert.equal(await text(page, "No Data").count(), 0);
+      await tab(page, "Account").click();
+      await see(text(page, PLAIN_USER.email));
+      // Still signed in after a reload: the session's tokens are in place.
+      await page.reload();
+      await waitForTabs(page);
+    },
+  );
 
   flow("after a sign-out the next user sees nothing of the first user's", async (f) => {
     const { page } = f;

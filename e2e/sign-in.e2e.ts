@@ -107,6 +107,31 @@ describeFlows("sign-in", (flow) => {
     assert.equal(await text(page, "Incorrect email or password.").count(), 0);
   });
 
+  flow(
+    "a pool that does not answer ends the sign-in on a card, and leaves no session",
+    async (f) => {
+      const { page } = f;
+      await openApp(f);
+      await controlJson(f, "POST", "faults", { operation: "InitiateAuth", mode: "hang" });
+
+      await signIn(page, PLAIN_USER);
+      await see(text(page, "Could not sign in."), 40_000);
+      await see(text(page, "Check your connection and try again."));
+      await see(button(page, "Sign In"));
+
+      // The held request reaches the pool now, which opens a session the app no longer wants.
+      await controlJson(f, "DELETE", "faults");
+      await page.waitForTimeout(3_000);
+      await see(text(page, "Could not sign in."));
+      await page.reload();
+      await waitForSignInScreen(page);
+      assert.equal(await text(page, "Dashboard").count(), 0);
+
+      await signIn(page, PLAIN_USER);
+      await waitForTabs(page);
+    },
+  );
+
   flow("a pool that fails shows the neutral card, not an unknown account", async (f) => {
     f.allowConsoleError(POOL_FAILING);
     const { page } = f;
@@ -116,7 +141,9 @@ describeFlows("sign-in", (flow) => {
 
     await signIn(page, PLAIN_USER);
     await see(text(page, "Could not sign in."), 20_000);
-    await see(text(page, "Check your connection and try again."));
+    // A failing pool is no sign of a bad connection: the card names no cause.
+    await see(text(page, "Try again later, or contact your administrator."));
+    assert.equal(await text(page, "Check your connection and try again.").count(), 0);
     assert.equal(await text(page, "Account not found.").count(), 0);
 
     // Once the pool answers again the same press signs in.

@@ -83,6 +83,44 @@ describeFlows("terms", (flow) => {
     );
   });
 
+  flow(
+    "the terms read at a phone's width: no word cut off at 320 px, in the app's font",
+    async (f) => {
+      const { page } = f;
+      await openApp(f);
+      await signIn(page, TERMS_USER);
+      await waitForTermsModal(page);
+      await text(page, "I agree to the Terms and Conditions").click();
+      const viewer = page.frameLocator('[data-testid="terms-viewer"] iframe');
+      await see(viewer.locator("div").first(), 10_000);
+
+      for (const width of [320, 390, 430]) {
+        await page.setViewportSize({ width, height: 800 });
+        await page.waitForTimeout(300);
+        const look = await viewer
+          .locator("div")
+          .first()
+          .evaluate((block) => {
+            const root = block.ownerDocument.documentElement;
+            const style = getComputedStyle(block);
+            return {
+              overflow: root.scrollWidth - root.clientWidth,
+              fontSize: style.fontSize,
+              fontFamily: style.fontFamily,
+            };
+          });
+        assert.ok(
+          look.overflow <= 0,
+          `at ${width} px the text runs ${look.overflow} px past the edge`,
+        );
+        assert.equal(look.fontSize, "18px");
+        assert.match(look.fontFamily, /^-apple-system/);
+        await page.screenshot({ path: `e2e/screenshots/terms-document-${width}.png` });
+      }
+      await button(page, "Close").click();
+    },
+  );
+
   flow("rejecting the terms signs the user out and signs nothing", async (f) => {
     const { page } = f;
     await openApp(f);

@@ -113,8 +113,11 @@ export function controlHandler(options: ControlOptions) {
             },
             times,
           );
+        } else if (mode === "hang") {
+          // No answer until the faults are cleared; then the pool answers, late.
+          options.failPoolNext(operation, { hang: true }, times);
         } else {
-          return bad("user-pool operations only fail");
+          return bad("user-pool operations only fail or hang");
         }
         ok();
         return;

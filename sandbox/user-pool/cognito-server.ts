@@ -1,4 +1,5 @@
 import type { Server as HttpServer } from "node:http";
+import { randomUUID } from "node:crypto";
 import type { AddressInfo } from "node:net";
 import Module, { createRequire } from "node:module";
 import path from "node:path";
@@ -50,13 +51,44 @@ function load<T>(module: string): T {
   return nodeRequire(`cognito-local/lib/${module}`) as T;
 }
 
+/** Requires a package the way cognito-local itself resolves it. */
+function fromPool<T>(module: string): T {
+  return (nodeModule?.createRequire ?? createRequire)(
+    nodeRequire.resolve("cognito-local/package.json"),
+  )(module) as T;
+}
+
 function silentLogger(): Logger {
   // pino is cognito-local's own logger; resolve it from there rather than from the app.
-  const fromPool = (nodeModule?.createRequire ?? createRequire)(
-    nodeRequire.resolve("cognito-local/package.json"),
-  );
-  const pino = fromPool("pino") as (options: object) => Logger;
+  const pino = fromPool<(options: object) => Logger>("pino");
   return pino({ level: "silent" });
+}
+
+type Jwt = {
+  decode: (token: string) => Record<string, unknown> | null;
+  sign: (payload: object, key: string, options: object) => string;
+};
+
+/**
+ * A hosted pool's access tokens carry `origin_jti`, which makes the app revoke them at sign-out;
+ * cognito-local leaves it out, so it is added here and the token signed again with the pool's key.
+ */
+function revocableTokens(
+  generator: TokenGeneratorModule.JwtTokenGenerator,
+): TokenGeneratorModule.JwtTokenGenerator {
+  const jwt = fromPool<Jwt>("jsonwebtoken");
+  const { pem } = load<{ pem: string }>("keys/cognitoLocal.private.json");
+  const generate = generator.generate.bind(generator);
+  generator.generate = async (...args) => {
+    const tokens = await generate(...args);
+    const claims = jwt.decode(tokens.AccessToken) ?? {};
+    const AccessToken = jwt.sign({ ...claims, origin_jti: randomUUID() }, pem, {
+      algorithm: "RS256",
+      keyid: "CognitoLocal",
+    });
+    return { ...tokens, AccessToken };
+  };
+  return generator;
 }
 
 function randomCode(): string {
@@ -129,7 +161,7 @@ export async function startCognitoServer(options: CognitoServerOptions): Promise
     config,
     messages: new MessagesService(triggers, new MessageDeliveryService(sender)),
     otp: () => options.code ?? process.env.CODE ?? randomCode(),
-    tokenGenerator: new JwtTokenGenerator(clock, triggers, config.TokenConfig),
+    tokenGenerator: revocableTokens(new JwtTokenGenerator(clock, triggers, config.TokenConfig)),
     triggers,
   };
   const router = Router(services);

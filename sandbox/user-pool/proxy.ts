@@ -5,7 +5,8 @@ import { passwordPolicyFailure } from "./password-policy";
 
 /**
  * An error kind as a hosted pool names it ("ExpiredCodeException"), or an HTTP status alone; with
- * `hang`, no answer at all until the faults are cleared (a pool that cannot be reached).
+ * `hang`, no answer at all until the faults are cleared (a pool that cannot be reached), when the
+ * request goes on to the pool as an answer that comes late.
  */
 export type InjectedFault =
   string | number | { status?: number; type?: string; message?: string; hang?: boolean };
@@ -58,7 +59,7 @@ export class FaultQueue {
     return this.queued.get(operation)?.shift();
   }
 
-  /** Keeps a request unanswered until the faults are cleared; then it fails as `fault` says. */
+  /** Keeps a request unanswered until the faults are cleared; then `answer` answers it. */
   hold(answer: () => void): void {
     this.held.add(answer);
   }
@@ -218,8 +219,13 @@ export function startProxy(options: ProxyOptions): Promise<UserPoolProxy> {
 
     const fault = options.faults.take(operation);
     if (fault?.hang) {
+      // Released, the request reaches the pool after all: an answer that comes late.
       options.faults.hold(() => {
-        if (!response.destroyed) sendFault(response, fault);
+        if (response.destroyed) return;
+        answer(operation, request, body, response).catch(() => {
+          if (!response.headersSent) sendFault(response, toFault(502));
+          else response.destroy();
+        });
       });
       return;
     }
@@ -227,7 +233,15 @@ export function startProxy(options: ProxyOptions): Promise<UserPoolProxy> {
       sendFault(response, fault);
       return;
     }
+    await answer(operation, request, body, response);
+  }
 
+  async function answer(
+    operation: string,
+    request: http.IncomingMessage,
+    body: Buffer,
+    response: http.ServerResponse,
+  ) {
     const input = parseJson(body);
     const proposed = proposedPassword(operation, input);
     const policyFailure =

@@ -71,6 +71,14 @@ describe("the signed text's document", () => {
     expect(html).toContain(`<head><meta charset="utf-8">${VIEWPORT}</head>`);
     expect(html).not.toContain("font-size: 48px");
   });
+
+  it("is in the app's font, not the browser's serif", () => {
+    const { source } = eulaViewerSource("Orvane Terms and Conditions", "<p>t</p>", undefined);
+    const html = (source as { html: string }).html;
+    expect(html).toContain(
+      `<body style="font-family: -apple-system,BlinkMacSystemFont,'Segoe UI',Roboto,Helvetica,Arial,sans-serif;">${BLOCK}`,
+    );
+  });
 });
 
 describe("EulaWebView", () => {

@@ -9,10 +9,6 @@ import { PRIVACY_POLICY_URL } from "../util/constants";
 import type { AccountStackParamList } from "./account-routes";
 import { agreementDocument } from "./agreement-document";
 
-/** Type size and margin of a signed text laid out at the phone's width. */
-export const VIEWER_FONT_SIZE_PX = 18;
-export const VIEWER_MARGIN_PX = 20;
-
 /** The privacy policy, old or current, always opens the published page. */
 export const PRIVACY_POLICY_TITLE = "Privacy Policy";
 
@@ -34,10 +30,7 @@ export function eulaViewerSource(
       javaScriptEnabled: true,
     };
   }
-  const html = agreementDocument(agreedTo, VIEWER_FONT_SIZE_PX, {
-    marginPx: VIEWER_MARGIN_PX,
-    phoneWidth: true,
-  });
+  const html = agreementDocument(agreedTo);
   return { source: { html }, javaScriptEnabled: false };
 }
 

@@ -39,6 +39,11 @@ const WRONG_PASSWORD = failure("NotAuthorizedException", "Incorrect username or 
 const NO_USER = failure("UserNotFoundException", "User does not exist.");
 const NETWORK = new TypeError("Network request failed");
 const CONNECTION_CARD = ["Could not sign in.", "Check your connection and try again."];
+const NO_CAUSE_CARD = ["Could not sign in.", "Try again later, or contact your administrator."];
+const RESET_CARD = [
+  "Your password has to be reset.",
+  'Choose "Forgot password?" below to set a new one.',
+];
 
 describe("loginErrorKind", () => {
   it.each<[string, boolean, boolean, unknown, LoginError]>([
@@ -58,7 +63,7 @@ describe("loginErrorKind", () => {
       false,
       false,
       new Error(),
-      LoginError.CouldNotSignIn,
+      LoginError.SignInRefused,
     ],
     ["wrong e-mail or password", false, false, WRONG_PASSWORD, LoginError.IncorrectEmailOrPassword],
     [
@@ -89,28 +94,69 @@ describe("loginErrorKind", () => {
 });
 
 describe("loginErrorKind of a failure that is no wrong password and no unknown user", () => {
-  // Each of these showed "Account not found." (or nothing), although the account may well exist.
-  it.each<[string, unknown]>([
-    ["an unconfirmed user", failure("UserNotConfirmedException", "User is not confirmed.")],
-    ["a pool challenge left open", failure("NewPasswordRequiredException", "m")],
-    ["another sign-in step", failure("SignInIncompleteException", "m")],
-    ["a reset the pool requires", failure("PasswordResetRequiredException", "m")],
-    ["throttling by the pool", failure("TooManyRequestsException", "Rate exceeded")],
-    ["too many attempts", failure("LimitExceededException", "Attempt limit exceeded")],
-    ["too many wrong passwords", failure("NotAuthorizedException", "Password attempts exceeded")],
-    ["a disabled user", failure("NotAuthorizedException", "User is disabled.")],
-    ["an internal pool failure", failure("InternalErrorException", "m")],
-    ["a network failure", NETWORK],
-    ["the client's network failure", failure("NetworkError", "A network error has occurred.")],
-    ["a time-out", failure("RequestTimeoutError", "No reply within 30 s")],
-    ["an aborted request", failure("AbortError", "The operation was aborted.")],
-    ["a failure without a name", new Error()],
-    ["a plain text", "boom"],
-    ["an empty record", {}],
-    ["no value at all", undefined],
-    ["null", null],
-  ])("%s shows the neutral card", (_case, stored) => {
-    expect(loginErrorKind(false, false, stored)).toBe(LoginError.CouldNotSignIn);
+  // Each of these showed "Account not found." (or nothing), although the account may well exist;
+  // then "Check your connection", though only some of them are about the connection.
+  it.each<[string, unknown, LoginError]>([
+    [
+      "an unconfirmed user",
+      failure("UserNotConfirmedException", "User is not confirmed."),
+      LoginError.SignInRefused,
+    ],
+    [
+      "a pool challenge left open",
+      failure("NewPasswordRequiredException", "m"),
+      LoginError.SignInRefused,
+    ],
+    ["another sign-in step", failure("SignInIncompleteException", "m"), LoginError.SignInRefused],
+    [
+      "a reset the pool requires",
+      failure("PasswordResetRequiredException", "m"),
+      LoginError.PasswordResetRequired,
+    ],
+    [
+      "throttling by the pool",
+      failure("TooManyRequestsException", "Rate exceeded"),
+      LoginError.SignInRefused,
+    ],
+    [
+      "too many attempts",
+      failure("LimitExceededException", "Attempt limit exceeded"),
+      LoginError.SignInRefused,
+    ],
+    [
+      "too many wrong passwords",
+      failure("NotAuthorizedException", "Password attempts exceeded"),
+      LoginError.SignInRefused,
+    ],
+    [
+      "a disabled user",
+      failure("NotAuthorizedException", "User is disabled."),
+      LoginError.SignInRefused,
+    ],
+    ["an internal pool failure", failure("InternalErrorException", "m"), LoginError.SignInRefused],
+    ["a network failure", NETWORK, LoginError.CouldNotSignIn],
+    [
+      "the client's network failure",
+      failure("NetworkError", "A network error has occurred."),
+      LoginError.CouldNotSignIn,
+    ],
+    [
+      "a time-out",
+      failure("RequestTimeoutError", "No reply within 30 s"),
+      LoginError.CouldNotSignIn,
+    ],
+    [
+      "an aborted request",
+      failure("AbortError", "The operation was aborted."),
+      LoginError.CouldNotSignIn,
+    ],
+    ["a failure without a name", new Error(), LoginError.SignInRefused],
+    ["a plain text", "boom", LoginError.SignInRefused],
+    ["an empty record", {}, LoginError.SignInRefused],
+    ["no value at all", undefined, LoginError.SignInRefused],
+    ["null", null, LoginError.SignInRefused],
+  ])("%s shows the card that names no cause it does not know", (_case, stored, expected) => {
+    expect(loginErrorKind(false, false, stored)).toBe(expected);
   });
 });
 
@@ -151,6 +197,18 @@ describe("LoginErrorDetailCard", () => {
       LoginError.CouldNotSignIn,
       "Could not sign in.",
       ["Check your connection and try again."],
+    ],
+    [
+      "PasswordResetRequired",
+      LoginError.PasswordResetRequired,
+      "Your password has to be reset.",
+      ['Choose "Forgot password?" below to set a new one.'],
+    ],
+    [
+      "SignInRefused",
+      LoginError.SignInRefused,
+      "Could not sign in.",
+      ["Try again later, or contact your administrator."],
     ],
   ])("%s shows its title and lines", (_kind, kind, title, lines) => {
     render(<LoginErrorDetailCard loginError={kind} />);
@@ -275,8 +333,14 @@ describe("LoginScreen", () => {
     ],
     ["a network failure", NETWORK, CONNECTION_CARD],
     ["a time-out", failure("RequestTimeoutError", "No reply within 30 s"), CONNECTION_CARD],
-    ["a failure without a name", new Error(), CONNECTION_CARD],
-    ["a rejection without any value", undefined, CONNECTION_CARD],
+    ["the client's network failure", failure("NetworkError", "m"), CONNECTION_CARD],
+    ["a reset the pool requires", failure("PasswordResetRequiredException", "m"), RESET_CARD],
+    ["a disabled user", failure("NotAuthorizedException", "User is disabled."), NO_CAUSE_CARD],
+    ["throttling", failure("TooManyRequestsException", "Rate exceeded"), NO_CAUSE_CARD],
+    ["an unconfirmed user", failure("UserNotConfirmedException", "m"), NO_CAUSE_CARD],
+    ["a pool-forced new password", failure("NewPasswordRequiredException", "m"), NO_CAUSE_CARD],
+    ["a failure without a name", new Error(), NO_CAUSE_CARD],
+    ["a rejection without any value", undefined, NO_CAUSE_CARD],
   ])("explains %s after the attempt", async (_case, failed, card) => {
     signIn.mockRejectedValue(failed);
     await showLogin();

@@ -42,8 +42,12 @@ export enum LoginError {
   UserNotExists = 3,
   IncorrectEmailOrPassword = 4,
   NoError = 5,
-  /** Any failure that is neither a wrong password nor an unknown user: network, time-out, ... */
+  /** The pool could not be reached: a network failure or a time-out. */
   CouldNotSignIn = 6,
+  /** The pool wants the password reset before a sign-in. */
+  PasswordResetRequired = 7,
+  /** Any other failure (a disabled or unconfirmed user, throttling, a pool's challenge, ...). */
+  SignInRefused = 8,
 }
 
 /** A failure's text form: its name followed by its message, "Error" when it has neither. */
@@ -57,6 +61,15 @@ export function signInFailureText(failure: unknown): string {
 // A pool says NotAuthorizedException for throttled and disabled users too; only a wrong
 // password is one the user can fix by typing again.
 const NOT_A_WRONG_PASSWORD = /attempts exceeded|disabled/i;
+
+// Failures that say the pool was not reached: the identity client's, the fetch's, the time-out.
+const UNREACHED = new Set(["NetworkError", "RequestTimeoutError", "AbortError", "TimeoutError"]);
+const NETWORK_MESSAGE = /network request failed|failed to fetch|fetch failed|load failed/i;
+
+function poolUnreached(failure: unknown, name: string): boolean {
+  if (UNREACHED.has(name)) return true;
+  return failure instanceof TypeError && NETWORK_MESSAGE.test(failure.message);
+}
 
 /**
  * The card to show; a missing field outranks a stored failure. Only "" means no failure: the
@@ -80,7 +93,9 @@ export function loginErrorKind(
   if (wrongPassword && !NOT_A_WRONG_PASSWORD.test(text)) {
     return LoginError.IncorrectEmailOrPassword;
   }
-  return LoginError.CouldNotSignIn;
+  if (name === "PasswordResetRequiredException") return LoginError.PasswordResetRequired;
+  if (poolUnreached(loginError, name)) return LoginError.CouldNotSignIn;
+  return LoginError.SignInRefused;
 }
 
 /** The alarm product's account-creation page, or undefined when its address is not configured. */
@@ -134,6 +149,14 @@ export function LoginErrorDetailCard({
     case LoginError.CouldNotSignIn:
       title = t("screens.Login.couldNotSignIn");
       lines = [t("screens.Login.checkConnection")];
+      break;
+    case LoginError.PasswordResetRequired:
+      title = t("screens.Login.passwordResetRequired");
+      lines = [t("screens.Login.useForgotPassword")];
+      break;
+    case LoginError.SignInRefused:
+      title = t("screens.Login.couldNotSignIn");
+      lines = [t("screens.Login.tryLaterOrAdmin")];
       break;
   }
   return (

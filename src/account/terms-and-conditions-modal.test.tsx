@@ -83,6 +83,9 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
+const READABLE_BLOCK =
+  '<div style="margin: 20px; font-size: 18px; overflow-wrap: anywhere; word-break: break-word;">';
+
 describe("isAgreementDone", () => {
   it.each<[string, unknown, boolean, boolean]>([
     ["a record and no newer version", [signedRecord(TERMS_AGREEMENT_ID)], false, true],
@@ -188,11 +191,14 @@ describe("TermsAndConditionsModal", () => {
     expect(termsBox()).toHaveProp("accessibilityState", { checked: false, disabled: undefined });
 
     const terms = screen.getByTestId("terms-viewer");
+    // The account's agreement viewer's document: the phone's width, readable text, the app's font.
     expect(terms.props.source).toEqual({
-      html: expect.stringContaining(
-        '<div style="margin: 50px; font-size: 25px;"><b>Terms</b><script>alert(1)</script></div>',
-      ),
+      html: expect.stringContaining(`${READABLE_BLOCK}<b>Terms</b><script>alert(1)</script></div>`),
     });
+    const html = (terms.props.source as { html: string }).html;
+    expect(html).toContain('<meta name="viewport" content="width=device-width, initial-scale=1">');
+    expect(html).toContain("font-family: -apple-system,");
+    expect(html).toContain("sans-serif;");
     // The text comes from the server: no scripts run in it.
     expect(terms.props.javaScriptEnabled).toBe(false);
 
@@ -213,7 +219,7 @@ describe("TermsAndConditionsModal", () => {
     fireEvent.press(screen.getByText("I agree to the Terms and Conditions"));
     await advanceTime(100);
     const html = (screen.getByTestId("terms-viewer").props.source as { html: string }).html;
-    expect(html).toContain('<div style="margin: 50px; font-size: 25px;"></div>');
+    expect(html).toContain(`${READABLE_BLOCK}</div>`);
   });
 
   it("signs each missing agreement once however often Accept is pressed meanwhile", async () => {

@@ -141,7 +141,7 @@ export function TermsAndConditionsModal({
   };
 
   const termsText = publishedTermsText(published);
-  const termsSource = useMemo(() => ({ html: agreementDocument(termsText, 25) }), [termsText]);
+  const termsSource = useMemo(() => ({ html: agreementDocument(termsText) }), [termsText]);
   const privacySource = useMemo(
     () => (PRIVACY_POLICY_URL ? { uri: PRIVACY_POLICY_URL } : undefined),
     [],

@@ -1,7 +1,7 @@
 import { readConfig } from "./config";
 import { failureText, maskTokens } from "./failure";
 import { withTimeout } from "./request-timeout";
-import { currentIdToken } from "./session";
+import { currentIdToken, noteAccepted, renewAfterRefusal } from "./session";
 
 /** The alarm dashboard's address for one customer and user; both are percent-encoded. */
 export function alarmDashboardUrl(base: string, customer: string, email: string): string {
@@ -32,8 +32,11 @@ export async function fetchTriggeredAlarmsCount(
       });
       if (!response.ok) {
         console.log(`Error: ${response.status} - ${maskTokens(response.statusText)}`);
+        // A refused token is renewed once for the next count.
+        if (response.status === 401) void renewAfterRefusal();
         return null;
       }
+      noteAccepted();
       const alarms: unknown = await response.json();
       if (!Array.isArray(alarms)) throw new Error("The alarm dashboard is not a list");
       return alarms.filter((alarm) => alarm?.alarm_status === "Triggered").length;

@@ -2,7 +2,7 @@ import { readConfig } from "./config";
 import { isRecord } from "../util/json";
 import { maskTokens } from "./failure";
 import { withTimeout } from "./request-timeout";
-import { currentAccessToken, currentIdToken } from "./session";
+import { currentAccessToken, currentIdToken, noteAccepted, renewAfterRefusal } from "./session";
 
 /** A reply whose HTTP status lies outside 200-299. */
 export class HttpStatusError extends Error {
@@ -83,7 +83,17 @@ export function postCommandDocument(
   variables: object,
   delivery: Delivery = { sent: false },
 ): Promise<unknown> {
-  return postDocument(COMMAND_ROAD, query, variables, delivery);
+  return postDocument(COMMAND_ROAD, query, variables, delivery).then(
+    (body) => {
+      noteAccepted();
+      return body;
+    },
+    (error: unknown) => {
+      // A refused token is renewed once for the next request; this one has failed.
+      if (error instanceof HttpStatusError && error.status === 401) void renewAfterRefusal();
+      throw error;
+    },
+  );
 }
 
 /** A reply that carries GraphQL errors; its message joins theirs. */

@@ -2,7 +2,7 @@ import * as documents from "./documents";
 import { isRecord } from "../util/json";
 import { postHostedDocument } from "./command-transport";
 import { failureText } from "./failure";
-import { currentIdToken } from "./session";
+import { hasStoredSession, isUnauthorized, noteAccepted, renewAfterRefusal } from "./session";
 import type { Asset, Customer, CustomerAndUser, HistoricalReport, Site, Telemetry } from "./types";
 
 // Services of the hosted GraphQL endpoint. By default none of them fails towards its caller:
@@ -38,18 +38,20 @@ class NoDataFound extends Error {
   }
 }
 
-async function signedIn(): Promise<boolean> {
-  try {
-    await currentIdToken();
-    return true;
-  } catch {
-    return false;
-  }
+/**
+ * Whether a failure is raised to a caller that asked for it; never for an answer, nor once
+ * nobody is signed in. A token renewal that failed on the network leaves the session stored, so
+ * its failure is raised like any failed request. A refused token (401) is renewed once.
+ */
+async function raises(error: unknown, onFailure: OnFailure): Promise<boolean> {
+  if (isUnauthorized(error)) await renewAfterRefusal();
+  return onFailure === "raise" && !(error instanceof NoDataFound) && (await hasStoredSession());
 }
 
-/** Whether a failure is raised to a caller that asked for it; never for an answer. */
-async function raises(error: unknown, onFailure: OnFailure): Promise<boolean> {
-  return onFailure === "raise" && !(error instanceof NoDataFound) && (await signedIn());
+async function answered(query: string, variables?: Record<string, string>): Promise<unknown> {
+  const data = await run(query, variables);
+  noteAccepted();
+  return data;
 }
 
 /** Telemetry, reports and controllers: a reply without data writes the service's own line. */
@@ -62,7 +64,7 @@ async function fetchOrNull<T>(
   ...noDataDetails: string[]
 ): Promise<T | null> {
   try {
-    const value = rootValue(await run(query, variables), name);
+    const value = rootValue(await answered(query, variables), name);
     if (noData(value, shape)) {
       console.log(`${name}: No data found.`, ...noDataDetails);
       return null;
@@ -85,7 +87,7 @@ async function fetchHierarchy<T, F>(
   onFailure: OnFailure,
 ): Promise<T | F> {
   try {
-    const value = rootValue(await run(query, variables), name);
+    const value = rootValue(await answered(query, variables), name);
     if (noData(value, shape)) throw new NoDataFound();
     return value as T;
   } catch (error) {

@@ -1,6 +1,6 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fetchAuthSession } from "aws-amplify/auth";
-import { cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
+import { cognitoCredentialsProvider, cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
 import * as SecureStore from "expo-secure-store";
 
 import { startUserPool, type LocalUserPool } from "../../sandbox/user-pool";
@@ -272,6 +272,188 @@ describe("logOut when the pool does not answer", () => {
     await new Promise((resolve) => setTimeout(resolve, 50));
     await expect(getCognitoUser()).resolves.toMatchObject({
       attributes: { email: MANAGER.email },
+    });
+  });
+});
+
+describe("a late revocation", () => {
+  afterEach(() => jest.useRealTimers());
+
+  async function held(work: Promise<unknown>, ms = 100): Promise<boolean> {
+    let done = false;
+    void work.then(
+      () => (done = true),
+      () => (done = true),
+    );
+    await new Promise((resolve) => setTimeout(resolve, ms));
+    return !done;
+  }
+
+  it("revokes the tokens the pool issued, so the old refresh token renews nothing", async () => {
+    const { user } = await logIn({ email: MANAGER.email, pw: MANAGER.password });
+    const store = cognitoUserPoolsTokenProvider.authTokenStore;
+    const tokens = (await store.loadTokens())!;
+    expect(tokens.accessToken.payload.origin_jti).toBeTruthy();
+
+    await logOut();
+
+    await store.storeTokens(tokens);
+    await fetchAuthSession({ forceRefresh: true }).catch(() => undefined);
+    await expect(currentSession()).rejects.toThrow("No current user");
+    expect(user.signInUserSession.refreshToken.token).toBe(tokens.refreshToken);
+  });
+
+  it("held past the time-out leaves the next user's session, which began at once, in place", async () => {
+    await logIn({ email: OWNER.email, pw: OWNER.password });
+    pool.failNext("RevokeToken", { hang: true, status: 500 });
+    jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
+    const out = logOut();
+    await jest.advanceTimersByTimeAsync(30_000);
+    await out;
+    jest.useRealTimers();
+
+    // The revocation is still held: the sign-in does not wait for it.
+    const again = logIn({ email: MANAGER.email, pw: MANAGER.password });
+    const { user } = await again;
+    expect(user.attributes.email).toBe(MANAGER.email);
+
+    pool.clearFaults();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+
+    await expect(getCognitoUser()).resolves.toMatchObject({
+      attributes: { email: MANAGER.email },
+    });
+    await fetchAuthSession({ forceRefresh: true });
+    await expect(currentSession()).resolves.toMatchObject({
+      refreshToken: { token: user.signInUserSession.refreshToken.token },
+    });
+  });
+
+  it("of a held session does not hold up a sign-in over it", async () => {
+    await logIn({ email: OWNER.email, pw: OWNER.password });
+    pool.failNext("RevokeToken", { hang: true, status: 500 });
+
+    const again = logIn({ email: MANAGER.email, pw: MANAGER.password });
+
+    expect(await held(again, 2_000)).toBe(false);
+    await expect(again).resolves.toMatchObject({ user: { attributes: { email: MANAGER.email } } });
+    pool.clearFaults();
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    await expect(getCognitoUser()).resolves.toMatchObject({
+      attributes: { email: MANAGER.email },
+    });
+  });
+
+  it("clears the identity pool's credentials and identity id with the tokens", async () => {
+    await logIn({ email: OWNER.email, pw: OWNER.password });
+    pool.failNext("RevokeToken", 500, 3);
+    const cleared = jest.spyOn(cognitoCredentialsProvider, "clearCredentialsAndIdentityId");
+
+    await logOut();
+
+    expect(cleared).toHaveBeenCalled();
+    await expect(getCognitoUser()).resolves.toBeNull();
+    expect(consoleText()).toContain("signed out on this phone only");
+  });
+});
+
+describe("a pool that does not answer", () => {
+  beforeEach(() =>
+    jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] }),
+  );
+  afterEach(() => jest.useRealTimers());
+
+  async function endsWithin30s(work: () => Promise<unknown>): Promise<unknown> {
+    let outcome: { error?: unknown; value?: unknown } | undefined;
+    work().then(
+      (value) => (outcome = { value }),
+      (error: unknown) => (outcome = { error }),
+    );
+    await jest.advanceTimersByTimeAsync(29_000);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(1_000);
+    expect(outcome).toBeDefined();
+    return outcome!.error ?? outcome!.value;
+  }
+
+  it.each([
+    ["sign-in", "InitiateAuth", () => logIn({ email: MANAGER.email, pw: MANAGER.password })],
+    ["the reset code", "ForgotPassword", () => requestPasswordReset(MANAGER.email)],
+    [
+      "the new password",
+      "ConfirmForgotPassword",
+      () => submitNewPassword(MANAGER.email, "123456", "New-pass2"),
+    ],
+  ])("%s fails with the time-out", async (_case, operation, call) => {
+    pool.failNext(operation, { hang: true, status: 500 });
+
+    const failure = await endsWithin30s(call);
+
+    expect((failure as Error).name).toBe("RequestTimeoutError");
+  });
+
+  it("the user's attributes: the user info fails, the user comes from the token", async () => {
+    jest.useRealTimers();
+    const { user } = await logIn({ email: MANAGER.email, pw: MANAGER.password });
+    jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
+    pool.failNext("GetUser", { hang: true, status: 500 }, 2);
+
+    expect(((await endsWithin30s(getUserInfo)) as Error).name).toBe("RequestTimeoutError");
+    expect(await endsWithin30s(getCognitoUser)).toMatchObject({
+      attributes: { sub: user.attributes.sub, email: MANAGER.email },
+    });
+  });
+
+  it("a renewal at start-up: the user of the stored session, not the sign-in", async () => {
+    jest.useRealTimers();
+    const { user } = await logIn({ email: MANAGER.email, pw: MANAGER.password });
+    // Tokens that have expired, as after a night with the app closed.
+    const store = cognitoUserPoolsTokenProvider.authTokenStore;
+    const tokens = (await store.loadTokens())!;
+    const past = Math.floor(Date.now() / 1000) - 60;
+    await store.storeTokens({
+      ...tokens,
+      idToken: fakeJwt({ ...(tokens.idToken!.payload as Record<string, string>), exp: past }),
+      accessToken: fakeJwt({ ...(tokens.accessToken.payload as Record<string, string>), exp: past }),
+    });
+    jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
+    pool.failNext("GetTokensFromRefreshToken", { hang: true, status: 500 }, 3);
+
+    expect(await endsWithin30s(getCognitoUser)).toMatchObject({
+      username: user.username,
+      attributes: { sub: user.attributes.sub, email: MANAGER.email },
+    });
+  });
+
+  it("a sign-in given up on leaves no session behind when the pool answers later", async () => {
+    pool.failNext("InitiateAuth", { hang: true, status: 500 });
+    const failure = await endsWithin30s(() =>
+      logIn({ email: MANAGER.email, pw: MANAGER.password }),
+    );
+    expect((failure as Error).name).toBe("RequestTimeoutError");
+    jest.useRealTimers();
+
+    // The held request now goes through to the pool, which signs the user in.
+    pool.clearFaults();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    await expect(getCognitoUser()).resolves.toBeNull();
+  });
+
+  it("a sign-in given up on that completes after a newer one leaves the newer session", async () => {
+    pool.failNext("InitiateAuth", { hang: true, status: 500 });
+    await endsWithin30s(() => logIn({ email: OWNER.email, pw: OWNER.password }));
+    jest.useRealTimers();
+    const { user } = await logIn({ email: MANAGER.email, pw: MANAGER.password });
+
+    pool.clearFaults();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+
+    await expect(getCognitoUser()).resolves.toMatchObject({
+      attributes: { email: MANAGER.email },
+    });
+    await expect(currentSession()).resolves.toMatchObject({
+      refreshToken: { token: user.signInUserSession.refreshToken.token },
     });
   });
 });

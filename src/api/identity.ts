@@ -6,15 +6,14 @@ import {
   getCurrentUser,
   resetPassword,
   signIn,
-  signOut,
 } from "aws-amplify/auth";
 
 import { cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
 
 import { failureText } from "./failure";
 import { signInFlowType } from "./client";
-import { withTimeout } from "./request-timeout";
-import { currentSession } from "./session";
+import { RequestTimeoutError, withTimeout } from "./request-timeout";
+import { currentSession, forgetSession, hasStoredSession, isNoCurrentUser } from "./session";
 import type {
   LogInRequest,
   LogInResult,
@@ -78,7 +77,7 @@ async function loadUserPoolUser(): Promise<UserPoolUser> {
   let attributes: UserPoolAttributes;
   try {
     // A local pool leaves attributes such as `nickname` out of its tokens: ask the pool.
-    attributes = toUserPoolAttributes(await fetchUserAttributes());
+    attributes = toUserPoolAttributes(await withTimeout(() => fetchUserAttributes()));
   } catch {
     const { tokens } = await fetchAuthSession();
     attributes = attributesFromClaims(tokens?.idToken?.payload ?? {});
@@ -86,12 +85,54 @@ async function loadUserPoolUser(): Promise<UserPoolUser> {
   return { username, keyPrefix: keyPrefix(), attributes, signInUserSession };
 }
 
-/** The signed-in user, or null when nobody is signed in or the session cannot be renewed. */
-export async function getCognitoUser(): Promise<UserPoolUser | null> {
+function tokenStore() {
+  return cognitoUserPoolsTokenProvider.authTokenStore;
+}
+
+type StoredTokens = Awaited<ReturnType<ReturnType<typeof tokenStore>["loadTokens"]>>;
+
+async function storedTokens(): Promise<StoredTokens> {
   try {
-    return await loadUserPoolUser();
+    return await tokenStore().loadTokens();
   } catch {
     return null;
+  }
+}
+
+/**
+ * The user as the stored session names it, for when the pool cannot be reached: its tokens as
+ * stored (they may have expired; each road renews them when it can) and the ID token's claims.
+ */
+async function storedSessionUser(): Promise<UserPoolUser | null> {
+  const tokens = await storedTokens();
+  if (!tokens?.idToken) return null;
+  const claims = tokens.idToken.payload as Record<string, unknown>;
+  const claimedName = claims["cognito:username"] ?? claims.username;
+  const username = typeof claimedName === "string" ? claimedName : (tokens.username ?? "");
+  return {
+    username,
+    keyPrefix: keyPrefix(),
+    attributes: attributesFromClaims(claims),
+    signInUserSession: {
+      clockDrift: tokens.clockDrift ?? 0,
+      idToken: { jwtToken: tokens.idToken.toString() },
+      accessToken: { jwtToken: tokens.accessToken.toString() },
+      refreshToken: { token: tokens.refreshToken ?? "" },
+    },
+  };
+}
+
+/**
+ * The signed-in user, or null when nobody is signed in or the pool refused the session. Never
+ * waits past the request time-out: when the pool cannot be reached (a renewal on a dead network,
+ * no answer) it goes on from the stored session.
+ */
+export async function getCognitoUser(): Promise<UserPoolUser | null> {
+  try {
+    return await withTimeout(() => loadUserPoolUser());
+  } catch (error) {
+    if (isNoCurrentUser(error) || !(await hasStoredSession())) return null;
+    return storedSessionUser();
   }
 }
 
@@ -114,60 +155,145 @@ async function signInOnce({ email, pw }: LogInRequest) {
   return signIn({ username: email, password: pw, options: { authFlowType: signInFlowType() } });
 }
 
+// Sign-ins in the order they started, and the tokens of the newest one that succeeded, so that
+// a sign-in given up on that completes later leaves the newer session as it was.
+let signInsStarted = 0;
+let newest: { attempt: number; tokens: StoredTokens } | undefined;
+
+/** Whether two token sets belong to one session (a renewal keeps the refresh token). */
+function sameSession(a: StoredTokens, b: StoredTokens): boolean {
+  return a?.refreshToken !== undefined && a.refreshToken === b?.refreshToken;
+}
+
+/** A sign-in given up on has completed after all: its session must not stay. */
+async function dropLateSession(attempt: number): Promise<void> {
+  const late = await storedTokens();
+  if (late === null) return;
+  const kept = newest;
+  if (kept && kept.attempt > attempt) {
+    if (sameSession(late, kept.tokens)) return;
+    // The late sign-in stored its tokens over those of the newer session: put those back.
+    if (kept.tokens) await tokenStore().storeTokens(kept.tokens);
+  } else {
+    await endSessionOnPhone();
+  }
+  await revokeQuietly(late);
+}
+
 /**
  * Signs in with the e-mail address as user name. Gives the signed-in user and the password
- * unchanged; a failure of the client is raised unchanged.
+ * unchanged; a failure of the client is raised unchanged, and a pool that does not answer
+ * within the time-out fails the sign-in (a session it opens later is ended again).
  */
 export async function logIn(request: LogInRequest): Promise<LogInResult> {
-  await settledSignOut();
+  signInsStarted += 1;
+  const attempt = signInsStarted;
+  const signingIn = signInOnce(request).catch(async (error: unknown) => {
+    // A session the app could not use (it showed the sign-in) must not block a new sign-in.
+    // It ends on the phone at once; its revocation runs on its own, with its own tokens.
+    if ((error as Error | undefined)?.name !== "UserAlreadyAuthenticatedException") throw error;
+    const { cleared, revoked } = endSession();
+    revoked.catch(() => undefined);
+    await cleared;
+    return signInOnce(request);
+  });
   let result;
   try {
-    result = await signInOnce(request);
+    result = await withTimeout(() => signingIn);
   } catch (error) {
-    // A session the app could not use (it showed the sign-in) must not block a new sign-in.
-    if ((error as Error | undefined)?.name !== "UserAlreadyAuthenticatedException") throw error;
-    await logOut();
-    result = await signInOnce(request);
+    if (error instanceof RequestTimeoutError) {
+      signingIn.then(
+        (late) => (late.isSignedIn ? dropLateSession(attempt) : undefined),
+        () => undefined,
+      );
+    }
+    throw error;
   }
   // The app's own first-password change runs after sign-in; a pool challenge has no session.
   if (!result.isSignedIn) throw new SignInIncompleteError(result.nextStep.signInStep);
+  newest = { attempt, tokens: await storedTokens() };
   return { user: await loadUserPoolUser(), pw: request.pw };
 }
 
-// A revocation still running after its time-out: when it ends, the client clears the tokens it
-// holds then, so a sign-in must not store new ones before that.
-let lateSignOut: Promise<unknown> | undefined;
+/** Clears the session on this phone: the tokens, the identity pool's credentials and identity id. */
+async function endSessionOnPhone(): Promise<void> {
+  forgetSession();
+  // An ended session is never put back for a sign-in that completes late.
+  newest = undefined;
+  await cognitoUserPoolsTokenProvider.tokenOrchestrator.clearTokens();
+  await Amplify.clearCredentials();
+}
 
-async function settledSignOut(): Promise<void> {
-  const late = lateSignOut;
-  if (late === undefined) return;
-  await withTimeout(() => late).catch(() => undefined);
+const REVOKE_TARGET = "AWSCognitoIdentityProviderService.RevokeToken";
+
+function userPoolEndpoint(): string {
+  const cognito = Amplify.getConfig().Auth?.Cognito;
+  if (cognito?.userPoolEndpoint) return cognito.userPoolEndpoint;
+  const region = (cognito?.userPoolId ?? "").split("_")[0];
+  return `https://cognito-idp.${region}.amazonaws.com/`;
 }
 
 /**
- * Ends the session. The pool revokes the tokens within the time-out; when it cannot be reached
- * the session still ends on the phone (the tokens are cleared), as the user asked to leave.
+ * Asks the pool to revoke the refresh token of a session already cleared on the phone (and the
+ * tokens issued with it). Only sessions the pool marks as revocable (`origin_jti`) are sent,
+ * as the identity client does. Raises on any failure, the time-out included.
  */
-export async function logOut(): Promise<void> {
-  const revoking = signOut();
+async function revoke(tokens: StoredTokens): Promise<void> {
+  if (!tokens?.refreshToken || !tokens.accessToken?.payload?.origin_jti) return;
+  const clientId = Amplify.getConfig().Auth?.Cognito.userPoolClientId ?? "";
+  const refreshToken = tokens.refreshToken;
+  await withTimeout(async (signal) => {
+    const response = await fetch(userPoolEndpoint(), {
+      method: "POST",
+      headers: { "Content-Type": "application/x-amz-json-1.1", "X-Amz-Target": REVOKE_TARGET },
+      body: JSON.stringify({ ClientId: clientId, Token: refreshToken }),
+      cache: "no-store",
+      signal,
+    });
+    if (!response.ok) {
+      const reply = (await response.json().catch(() => ({}))) as { __type?: unknown };
+      const error = new Error(`${response.status} - ${response.statusText}`);
+      error.name = typeof reply.__type === "string" ? reply.__type : "RevokeTokenError";
+      throw error;
+    }
+  });
+}
+
+async function revokeQuietly(tokens: StoredTokens): Promise<void> {
   try {
-    await withTimeout(() => revoking);
+    await revoke(tokens);
   } catch (error) {
     console.log(`logOut: ${failureText(error)}; signed out on this phone only`);
-    const late = revoking.catch(() => undefined);
-    lateSignOut = late;
-    void late.then(() => {
-      if (lateSignOut === late) lateSignOut = undefined;
-    });
-    await cognitoUserPoolsTokenProvider.tokenOrchestrator.clearTokens();
   }
+}
+
+/**
+ * Ends the session on the phone at once (`cleared`), then revokes the tokens it held
+ * (`revoked`, which ends once the pool has answered or the time-out passed, and never fails for
+ * the pool's sake).
+ */
+function endSession(): { cleared: Promise<void>; revoked: Promise<void> } {
+  const captured = storedTokens();
+  const cleared = captured.then(() => endSessionOnPhone());
+  const revoked = cleared.then(async () => revokeQuietly(await captured));
+  return { cleared, revoked };
+}
+
+/**
+ * Ends the session. It is cleared on the phone first, then the pool revokes the tokens captured
+ * before, within the time-out. A pool that cannot be reached leaves the session ended on the
+ * phone, as the user asked to leave; a revocation answered late touches nothing, so a session
+ * begun after it stays.
+ */
+export async function logOut(): Promise<void> {
+  await endSession().revoked;
 }
 
 /** The current user's info; null while nobody is signed in. Other failures are raised. */
 export async function getUserInfo(): Promise<UserInfo | null> {
   try {
     const { username, userId } = await getCurrentUser();
-    const attributes = toUserPoolAttributes(await fetchUserAttributes());
+    const attributes = toUserPoolAttributes(await withTimeout(() => fetchUserAttributes()));
     return { id: userId, username, attributes };
   } catch (error) {
     if ((error as Error | undefined)?.name === "UserUnAuthenticatedException") return null;
@@ -177,7 +303,7 @@ export async function getUserInfo(): Promise<UserInfo | null> {
 
 /** Asks the pool to mail a password-reset code to the user. */
 export async function requestPasswordReset(username: string): Promise<void> {
-  await resetPassword({ username });
+  await withTimeout(() => resetPassword({ username }));
 }
 
 /** Sets a new password with the mailed code. */
@@ -186,5 +312,5 @@ export async function submitNewPassword(
   code: string,
   newPassword: string,
 ): Promise<void> {
-  await confirmResetPassword({ username, confirmationCode: code, newPassword });
+  await withTimeout(() => confirmResetPassword({ username, confirmationCode: code, newPassword }));
 }

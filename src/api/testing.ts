@@ -3,7 +3,7 @@
 import { inspect } from "node:util";
 
 import { cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
-import { http, type RequestHandler } from "msw";
+import { http, HttpResponse, type RequestHandler } from "msw";
 import { setupServer, type SetupServer } from "msw/node";
 
 import { configureBackend } from "./client";
@@ -120,6 +120,12 @@ export function answerWith(
   return seen;
 }
 
+/** The hosted user pool's address for a pool id's region, as the identity client forms it. */
+export const USER_POOL_URL = /^https:\/\/cognito-idp\.[a-z0-9-]+\.amazonaws\.com\/$/;
+
+// A token refused by a road is renewed once; unless a test answers for the pool, it is away.
+const poolUnreachable = http.post(USER_POOL_URL, () => HttpResponse.error());
+
 export type ApiHarness = {
   server: SetupServer;
   /** The requests the last `answer` recorded; emptied before each test. */
@@ -150,7 +156,7 @@ export type ApiHarnessOptions = {
  */
 export function setUpApiHarness(options: ApiHarnessOptions = {}): ApiHarness {
   const { answers, handlers = [], user = "manager@barn.test", fakeClock = false } = options;
-  const server = setupServer(...handlers);
+  const server = setupServer(...handlers, poolUnreachable);
   const seen: SeenRequest[] = [];
   const session: TestSession = { idToken: "", accessToken: "" };
   let capture: ConsoleCapture = { lines: () => [], text: () => "" };

@@ -41,8 +41,8 @@ afterEach(async () => {
 describe("resources", () => {
   // Ten more than the published tree: the one-page settings screen's texts, the neutral sign-in
   // failure and the renewal of a new owner's sign-in.
-  it("hold 287 English, 282 French and 287 Spanish keys", () => {
-    expect([enTexts.size, frTexts.size, esTexts.size]).toEqual([287, 282, 287]);
+  it("hold 290 English, 285 French and 290 Spanish keys", () => {
+    expect([enTexts.size, frTexts.size, esTexts.size]).toEqual([290, 285, 290]);
   });
 
   it("give Spanish exactly the English keys", () => {
@@ -57,7 +57,7 @@ describe("resources", () => {
   it.each([
     ["app", 4, 2, 4],
     ["screens.shared", 1, 1, 1],
-    ["screens.Login", 35, 35, 35],
+    ["screens.Login", 38, 38, 38],
     ["screens.TermsAndConditions", 6, 6, 6],
     ["screens.Dashboard", 5, 5, 5],
     ["screens.Devices", 1, 1, 1],
@@ -97,7 +97,7 @@ describe("resources", () => {
     ]);
   });
 
-  it("translate into French exactly the 32 keys that have French wording", () => {
+  it("translate into French exactly the 35 keys that have French wording", () => {
     const translated = [...frTexts].filter(([k, v]) => v !== enTexts.get(k)).map(([k]) => k);
     expect(translated.sort()).toEqual(
       [
@@ -132,6 +132,9 @@ describe("resources", () => {
         "misc.warningMsg",
         "screens.Login.couldNotSignIn",
         "screens.Login.checkConnection",
+        "screens.Login.tryLaterOrAdmin",
+        "screens.Login.passwordResetRequired",
+        "screens.Login.useForgotPassword",
         "screens.Login.NewPassword.signInAgain",
       ].sort(),
     );
@@ -154,7 +157,7 @@ describe("resources", () => {
       "ok",
     ];
     expect(keptEnglish.sort()).toEqual(expected.sort());
-    expect(esTexts.size - keptEnglish.length).toBe(149);
+    expect(esTexts.size - keptEnglish.length).toBe(152);
   });
 
   it("are the trees the facility serves under the name translation", () => {

@@ -2,7 +2,6 @@ import { act, renderHook } from "@testing-library/react-native";
 import { HttpResponse } from "msw";
 
 import { setUpApiHarness } from "../api/testing";
-import { useAlarmCountTimer } from "../shell/use-alarm-count-timer";
 import { useAlarmCount } from "./use-alarm-count";
 
 jest.mock("../api/config", () => {
@@ -35,8 +34,7 @@ const COUNTERS = [
   { counter: "the card's count", use: () => useAlarmCount("Prairie Farms", "alex@example.com") },
   {
     counter: "the tab badge's count",
-    use: () =>
-      useAlarmCountTimer({ customer: "Prairie Farms", user: "alex@example.com", ownCustomer: "" }),
+    use: () => useAlarmCount("Prairie Farms", "alex@example.com", ""),
   },
 ];
 

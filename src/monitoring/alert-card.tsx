@@ -6,7 +6,8 @@ import { cardLook } from "./dashboard-card";
 import { palette } from "../ui/palette";
 
 export interface AlertCardProps {
-  alertCount: number;
+  /** The count, or null ("--") when it is too old to show. */
+  alertCount: number | null;
   onPress: () => void;
 }
 
@@ -26,7 +27,7 @@ export function AlertCard({ alertCount, onPress }: AlertCardProps) {
       <View style={styles.middle}>
         <FenwardenLogoDrawing width={110} height={20} />
         <Text style={styles.line}>
-          <Text style={styles.count}>{alertCount}</Text>{" "}
+          <Text style={styles.count}>{alertCount ?? "--"}</Text>{" "}
           {t("screens.Equipments.alertRequiringAction")}
         </Text>
       </View>

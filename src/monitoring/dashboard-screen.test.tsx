@@ -335,6 +335,21 @@ describe("alarm count", () => {
     expect(screen.getByTestId("alert-card")).toHaveTextContent("2 Alert Requiring Action");
   });
 
+  it('shows "--" once no count has been read for 15 minutes, and the count when one is', async () => {
+    countAlarms.mockResolvedValue(3);
+    await showDashboard();
+    await advanceTime(10_000);
+    countAlarms.mockResolvedValue(null);
+    await advanceTime(14 * 60_000);
+    expect(screen.getByTestId("alert-card")).toHaveTextContent("3 Alert Requiring Action");
+    await advanceTime(60_000);
+    expect(screen.getByTestId("alert-card")).toHaveTextContent("-- Alert Requiring Action");
+
+    countAlarms.mockResolvedValue(4);
+    await advanceTime(10_000);
+    expect(screen.getByTestId("alert-card")).toHaveTextContent("4 Alert Requiring Action");
+  });
+
   it("keeps its timer for a new record with the same customer name", async () => {
     await showDashboard();
     await advanceTime(5_000);

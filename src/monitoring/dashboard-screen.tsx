@@ -24,7 +24,7 @@ import { DashboardCardWrapper } from "./dashboard-card-wrapper";
 import { dashboardBody, dashboardDeviceIds, roomsBySite, type RoomTile } from "./dashboard-rooms";
 import { DropdownLabel } from "./dropdown-label";
 import { restoredSite, retrieveData, siteToSave, storeData } from "./selected-site";
-import { useAlarmCount } from "./use-alarm-count";
+import { alertCardCount, useAlarmCount } from "./use-alarm-count";
 import { palette } from "../ui/palette";
 
 export { capitalBuildingAndRoomFirstLetter } from "./dashboard-rooms";
@@ -68,7 +68,7 @@ export function DashboardScreen({ disabled = false }: DashboardScreenProps) {
   const [customerOpen, setCustomerOpen] = useState(false);
   const [siteOpen, setSiteOpen] = useState(false);
   const [selectedSite, setSelectedSite] = useState<string | null>(null);
-  const alarmCount = useAlarmCount(customerName, userName);
+  const alarmCount = alertCardCount(useAlarmCount(customerName, userName));
 
   // Customer picker: shown for several customers; a single one is selected for the user.
   const customerList = useMemo(() => customers ?? [], [customers]);
@@ -171,7 +171,7 @@ export function DashboardScreen({ disabled = false }: DashboardScreenProps) {
   const header = (
     // Above the tiles, so that an open list lies over them.
     <View style={styles.header}>
-      {alarmCount ? <AlertCard alertCount={alarmCount} onPress={openAlerts} /> : null}
+      {alarmCount !== undefined ? <AlertCard alertCount={alarmCount} onPress={openAlerts} /> : null}
       {customerOptions.length > 0 ? (
         <View style={[styles.picker, styles.customerPicker]}>
           <DropDownPicker<string>

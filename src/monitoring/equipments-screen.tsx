@@ -36,7 +36,7 @@ import {
   isReportOfToday,
   type DayExtremes,
 } from "./report-helpers";
-import { useAlarmCount } from "./use-alarm-count";
+import { alertCardCount, useAlarmCount } from "./use-alarm-count";
 import { palette } from "../ui/palette";
 
 export type { SensorReading } from "./equipment-cards";
@@ -112,7 +112,7 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
   // The barn belongs to the customer selected on the dashboard: its alarms are counted.
   const customerName = useSettingsStore((state) => selectedCustomerName(state.selectedCustomer));
   const userName = customerAndUser?.user?.name ?? "";
-  const alarmCount = useAlarmCount(customerName, userName);
+  const alarmCount = alertCardCount(useAlarmCount(customerName, userName));
 
   // On the shared clock tick: an offline controller's unchanged report still passes its midnight.
   const zone = typeof telemetry?.time_zone === "string" ? telemetry.time_zone : "";
@@ -181,9 +181,10 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
 
   // The Alerts tab is reached by its name from any screen of the tabs.
   const parentNavigation = navigation as unknown as NavigationProp<ParamListBase>;
-  const alertCard = alarmCount ? (
-    <AlertCard alertCount={alarmCount} onPress={() => parentNavigation.navigate("Alerts")} />
-  ) : null;
+  const alertCard =
+    alarmCount !== undefined ? (
+      <AlertCard alertCount={alarmCount} onPress={() => parentNavigation.navigate("Alerts")} />
+    ) : null;
 
   if (!telemetry) {
     return (

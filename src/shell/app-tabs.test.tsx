@@ -139,6 +139,20 @@ describe("App", () => {
     expect(screen.queryByTestId("tab-badge")).toBeNull();
   });
 
+  it("hides the badge once no count has been read for 15 minutes, until one is", async () => {
+    await renderApp();
+    await advanceTime(10000);
+    expect(within(screen.getAllByTestId("tab-badge")[0]).getByText("3")).toBeTruthy();
+    fetchCount.mockResolvedValue(null);
+    await advanceTime(14 * 60_000);
+    expect(within(screen.getAllByTestId("tab-badge")[0]).getByText("3")).toBeTruthy();
+    await advanceTime(60_000);
+    expect(screen.queryByTestId("tab-badge")).toBeNull();
+    fetchCount.mockResolvedValue(2);
+    await advanceTime(10000);
+    expect(within(screen.getAllByTestId("tab-badge")[0]).getByText("2")).toBeTruthy();
+  });
+
   it("returns the Devices stack to its first screen when another customer is chosen", async () => {
     const navigation = await renderApp();
     act(() => navigation.navigate("Devices"));

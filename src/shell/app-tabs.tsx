@@ -19,7 +19,7 @@ import { TabBarItem, TAB_BAR_ITEM_HEIGHT } from "../ui/tab-bar-item";
 import { AccountIcon, AlertIcon, BarnIcon, DeviceHub } from "../ui/icons";
 import type { BarnsStackParamList } from "./barns-routes";
 import { DashboardStack } from "./dashboard-stack";
-import { useAlarmCountTimer } from "./use-alarm-count-timer";
+import { alarmBadgeCount, useAlarmCount } from "../monitoring/use-alarm-count";
 import { text } from "../util/json";
 
 export type AppTabsParamList = {
@@ -67,11 +67,9 @@ export function App() {
   const { t } = useTranslation();
   const { data: record } = useGetCustomerAndUser();
   const customer = useSettingsStore((state) => selectedCustomerName(state.selectedCustomer));
-  const alarmsCount = useAlarmCountTimer({
-    customer,
-    user: text(record?.user?.name),
-    ownCustomer: text(record?.customer?.name),
-  });
+  const alarmsCount = alarmBadgeCount(
+    useAlarmCount(customer, text(record?.user?.name), text(record?.customer?.name)),
+  );
 
   return (
     <SafeAreaProvider>

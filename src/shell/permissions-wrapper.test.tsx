@@ -15,6 +15,7 @@ import {
 } from "../queries/services-testing";
 import { createQueryClient } from "../queries/query-client";
 import { useLoginStore } from "../state/login-store";
+import { useSettingsStore } from "../state/settings-store";
 import { PermissionsWrapper } from "./permissions-wrapper";
 
 jest.mock("../api/client", () => ({ configureBackend: jest.fn() }));
@@ -22,6 +23,15 @@ jest.mock("../api/hosted", () => jest.requireActual("../queries/services-testing
 jest.mock("../api/identity", () => ({
   ...jest.requireActual("../queries/services-testing").mockIdentity,
   logOut: jest.fn(),
+}));
+// The gate's listener for a session that ended without a sign-out, called by the tests.
+const mockEnded: { listener?: () => void } = {};
+jest.mock("../api/session", () => ({
+  ...jest.requireActual("../api/session"),
+  onSessionEnded: (listener: () => void) => {
+    mockEnded.listener = listener;
+    return () => undefined;
+  },
 }));
 jest.mock("../api/agreements", () => ({
   ...jest.requireActual("../queries/services-testing").mockAgreements,
@@ -241,6 +251,35 @@ describe("PermissionsWrapper", () => {
     await act(async () => finish());
     await settle();
     expect(screen.getByText("Sign-in stack")).toBeTruthy();
+  });
+
+  it("starts one sign-out for two presses while it runs", async () => {
+    signIn({ signedList: [] });
+    signOut.mockReturnValue(new Promise<void>(() => undefined));
+    await renderGate();
+    const reject = screen.getByText("Reject");
+    fireEvent.press(reject);
+    fireEvent.press(reject);
+    await settle();
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it("shows the sign-in stack, with nothing of the user kept, once the pool refuses the session", async () => {
+    signIn();
+    await renderGate();
+    expect(screen.getByText("Main tabs")).toBeTruthy();
+    useSettingsStore.getState().setSelectedCustomer({ name: "Acme", __typename: "Customer" });
+    useLoginStore.setState({ tempPassword: "Temp#123" });
+
+    mockIdentity.getCognitoUser.mockResolvedValue(null);
+    mockHosted.getCustomerAndUser.mockResolvedValue(null);
+    await act(async () => mockEnded.listener?.());
+    await settle();
+
+    expect(screen.getByText("Sign-in stack")).toBeTruthy();
+    expect(useSettingsStore.getState().selectedCustomer).toEqual({});
+    expect(useLoginStore.getState().tempPassword).toBe("");
+    expect(signOut).not.toHaveBeenCalled();
   });
 
   it("brings the previous screen back when the sign-out fails", async () => {

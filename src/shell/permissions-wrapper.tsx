@@ -1,15 +1,16 @@
-import { useIsMutating } from "@tanstack/react-query";
-import { useCallback, useEffect, useRef, useState } from "react";
+import { useIsMutating, useQueryClient } from "@tanstack/react-query";
+import { useCallback, useEffect, useState } from "react";
 
 import { AuthStack } from "../account/auth-stack";
 import { ForcePasswordChange } from "../account/force-password-change";
 import { TermsAndConditionsModal } from "../account/terms-and-conditions-modal";
-import { logOutMutationKey, useLogOut } from "../account/use-log-out";
+import { clearSignedOutState, logOutMutationKey, useLogOut } from "../account/use-log-out";
 import { useOneRequest } from "../account/use-one-request";
 import { PRIVACY_AGREEMENT_ID, TERMS_AGREEMENT_ID } from "../api/agreement-ids";
 import { userSignEulaAgreements } from "../api/agreements";
 import { configureBackend } from "../api/client";
 import { failureText } from "../api/failure";
+import { onSessionEnded } from "../api/session";
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useHasEulaBeenUpdated, useSignedEulas } from "../queries/eulas";
 import { useCognitoUser, useIsUserUnverifiedOwner } from "../queries/user";
@@ -39,16 +40,19 @@ export function PermissionsWrapper() {
   const termsCurrent = !useHasEulaBeenUpdated(TERMS_AGREEMENT_ID);
   const privacyCurrent = !useHasEulaBeenUpdated(PRIVACY_AGREEMENT_ID);
 
-  const [signingOut, setSigningOut] = useState(false);
   const [acceptedInThisRun, setAcceptedInThisRun] = useState(false);
   const [passwordChangeDone, setPasswordChangeDone] = useState(false);
+  const client = useQueryClient();
   const { mutate: startLogOut } = useLogOut();
-  // The account menu signs out on its own: its sign-out holds the screens as the gate's does.
-  const menuSignOutRunning = useIsMutating({ mutationKey: logOutMutationKey() }) > 0;
+  // The one record of a running sign-out, the gate's or the account menu's: the cache's.
+  const signOutRunning = useIsMutating({ mutationKey: logOutMutationKey() }) > 0;
+
+  // A session the pool refused to renew has ended: the sign-in screen, and nothing of it kept.
+  useEffect(() => onSessionEnded(() => void clearSignedOutState(client)), [client]);
 
   const sub = poolUser?.attributes?.sub;
   const decision = decideGate({
-    signOutPending: signingOut || menuSignOutRunning,
+    signOutPending: signOutRunning,
     signedIn: sub !== undefined && sub !== null,
     unverifiedOwner,
     passwordChangeDone,
@@ -64,19 +68,12 @@ export function PermissionsWrapper() {
     setPasswordChangeDone(false);
   }
 
-  const signOutRunning = useRef(false);
   const requestSignOut = useCallback(() => {
-    if (signOutRunning.current) return;
-    signOutRunning.current = true;
+    // The cache counts a sign-out as running from the moment it starts: a second press waits.
+    if (client.isMutating({ mutationKey: logOutMutationKey() }) > 0) return;
     // Nothing shows until the sign-out has settled, so the screens left behind cannot be used.
-    setSigningOut(true);
-    startLogOut(undefined, {
-      onSettled: () => {
-        signOutRunning.current = false;
-        setSigningOut(false);
-      },
-    });
-  }, [startLogOut]);
+    startLogOut();
+  }, [client, startLogOut]);
 
   const records = relevantRecords(signedList);
   const termsSigned = isAgreementSigned(records, TERMS_AGREEMENT_ID, termsCurrent);

@@ -27,6 +27,9 @@ export const en = {
       missingRequiredFields: "Missing required fields.",
       couldNotSignIn: "Could not sign in.",
       checkConnection: "Check your connection and try again.",
+      tryLaterOrAdmin: "Try again later, or contact your administrator.",
+      passwordResetRequired: "Your password has to be reset.",
+      useForgotPassword: 'Choose "Forgot password?" below to set a new one.',
       CreateAccount: "Create Account",
       NewPassword: {
         changePassword: "You must change your password",

@@ -31,6 +31,9 @@ export const es: TranslationTree = {
       missingRequiredFields: "Faltan campos obligatorios.",
       couldNotSignIn: "No se pudo iniciar sesión.",
       checkConnection: "Compruebe su conexión e inténtelo de nuevo.",
+      tryLaterOrAdmin: "Inténtelo de nuevo más tarde o póngase en contacto con su administrador.",
+      passwordResetRequired: "Debe restablecer su contraseña.",
+      useForgotPassword: "Elija «¿Olvidó su contraseña?» abajo para establecer una nueva.",
       CreateAccount: "Crear cuenta",
       NewPassword: {
         changePassword: "Debe cambiar su contraseña",

@@ -17,6 +17,10 @@ export const fr: FrenchTranslationTree = {
       ...en.screens.Login,
       couldNotSignIn: "Connexion impossible.",
       checkConnection: "Vérifiez votre connexion et réessayez.",
+      tryLaterOrAdmin: "Réessayez plus tard ou contactez votre administrateur.",
+      passwordResetRequired: "Votre mot de passe doit être réinitialisé.",
+      useForgotPassword:
+        "Choisissez « Forgot password? » ci-dessous pour en définir un nouveau.",
       NewPassword: {
         ...en.screens.Login.NewPassword,
         signInAgain:

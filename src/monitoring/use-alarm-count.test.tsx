@@ -1,7 +1,22 @@
 import { act, renderHook } from "@testing-library/react-native";
 
 import { fetchTriggeredAlarmsCount } from "../api/alarms";
-import { useAlarmCountTimer, type AlarmCountSubject } from "./use-alarm-count-timer";
+import {
+  ALARM_COUNT_AGED,
+  alarmBadgeCount,
+  alertCardCount,
+  useAlarmCount,
+} from "./use-alarm-count";
+
+/** What the tab shell hands the hook. */
+interface AlarmCountSubject {
+  customer: string;
+  user: string;
+  ownCustomer: string;
+}
+
+const useAlarmCountTimer = ({ customer, user, ownCustomer }: AlarmCountSubject) =>
+  useAlarmCount(customer, user, ownCustomer);
 
 jest.mock("../api/alarms", () => ({ fetchTriggeredAlarmsCount: jest.fn() }));
 
@@ -94,7 +109,7 @@ describe("useAlarmCountTimer", () => {
     error.mockRestore();
   });
 
-  it("restarts without an immediate fetch when the customer changes, keeping the old count", async () => {
+  it("restarts without an immediate fetch when the customer changes, showing no old count", async () => {
     const { result, rerender } = renderHook(
       (subject: AlarmCountSubject) => useAlarmCountTimer(subject),
       {
@@ -109,7 +124,8 @@ describe("useAlarmCountTimer", () => {
     // The old timer would have fired 5 s from here.
     await advance(9999);
     expect(fetchCount).not.toHaveBeenCalled();
-    expect(result.current).toBe(3);
+    // The former customer's 3 is not the new customer's count.
+    expect(result.current).toBe(0);
     await advance(1);
     expect(fetchCount).toHaveBeenCalledWith("Bell Barns", "ann@example.com");
     expect(result.current).toBe(7);
@@ -166,5 +182,69 @@ describe("useAlarmCountTimer", () => {
     await act(async () => pending.answer(4));
     await advance(30000);
     expect(fetchCount).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("the count's age", () => {
+  const FIFTEEN_MINUTES = 15 * 60_000;
+
+  it("ages once no read has succeeded for 15 minutes, until a read succeeds again", async () => {
+    const { result } = renderHook(() => useAlarmCount("Acme Farms", "ann@example.com"));
+    await advance(10_000);
+    expect(result.current).toBe(3);
+
+    fetchCount.mockResolvedValue(null);
+    await advance(FIFTEEN_MINUTES - 10_000);
+    expect(result.current).toBe(3);
+    await advance(10_000);
+    expect(result.current).toBe(ALARM_COUNT_AGED);
+    await advance(60_000);
+    expect(result.current).toBe(ALARM_COUNT_AGED);
+
+    fetchCount.mockResolvedValue(5);
+    await advance(10_000);
+    expect(result.current).toBe(5);
+  });
+
+  it.each([
+    ["fails", () => fetchCount.mockResolvedValue(null)],
+    ["throws", () => fetchCount.mockRejectedValue(new Error("down"))],
+  ])("counts from the timer's start when the service %s from the first read", async (_c, fail) => {
+    jest.spyOn(console, "error").mockImplementation(() => undefined);
+    fail();
+    const { result } = renderHook(() => useAlarmCount("Acme Farms", "ann@example.com"));
+    await advance(FIFTEEN_MINUTES - 10_000);
+    expect(result.current === 0 || result.current === null).toBe(true);
+    fetchCount.mockResolvedValue(null);
+    await advance(10_000);
+    expect(result.current).toBe(ALARM_COUNT_AGED);
+  });
+
+  it("starts afresh for a new customer, whose count is never the former one's", async () => {
+    const { result, rerender } = renderHook(
+      ({ customer }: { customer: string }) => useAlarmCount(customer, "ann@example.com"),
+      { initialProps: { customer: "Acme Farms" } },
+    );
+    await advance(10_000);
+    fetchCount.mockResolvedValue(null);
+    await advance(FIFTEEN_MINUTES);
+    expect(result.current).toBe(ALARM_COUNT_AGED);
+
+    rerender({ customer: "Bell Barns" });
+    expect(result.current).toBe(0);
+    await advance(10_000);
+    expect(result.current).toBeNull();
+    await advance(FIFTEEN_MINUTES);
+    expect(result.current).toBe(ALARM_COUNT_AGED);
+  });
+
+  it.each([
+    [3, 3, 3],
+    [0, undefined, 0],
+    [null, undefined, null],
+    [ALARM_COUNT_AGED, null, null],
+  ] as const)("%s shows the card's count %s and the badge's %s", (count, card, badge) => {
+    expect(alertCardCount(count)).toBe(card);
+    expect(alarmBadgeCount(count)).toBe(badge);
   });
 });
