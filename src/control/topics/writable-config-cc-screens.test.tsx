@@ -189,3 +189,86 @@ describe("without any report", () => {
     expect(switchFree("setTemperatureCurveActivation")).toBe(true);
   });
 });
+
+describe("a switch whose reading is missing, 0, 1 or neither value", () => {
+  const selected = (attribute: string) =>
+    (["left", "right"] as const).filter(
+      (side) => option(attribute, side).props.accessibilityState?.selected,
+    );
+
+  // [screen, switch, its screen, field, the editor it drives, the side a reading of 1 selects]
+  const SWITCHES = [
+    [
+      "temperature",
+      "setTemperatureCurveActivation",
+      TemperatureCcScreen,
+      "curve_temp_status",
+      "setTemperatureSetPoint",
+      "left",
+    ],
+    [
+      "minimum fan speed",
+      "setMinVentVar1CurveActivation",
+      MinFanSpeedCcScreen,
+      "minvent1_curve_status",
+      "setMinVentVar1Speed",
+      "left",
+    ],
+    ["clean mode", "setCleanModeStatus", CleanModeCcScreen, "clean_mode_status", undefined, "right"],
+    [
+      "clean mode",
+      "setCleanModeMinVentilation",
+      CleanModeCcScreen,
+      "clean_mode_min_ventilation",
+      undefined,
+      "left",
+    ],
+  ] as const;
+  const READINGS = [
+    ["missing", undefined],
+    ["0", 0],
+    ["1", 1],
+    ["2", 2],
+    ["-1", -1],
+    ["a word", "on"],
+  ] as const;
+
+  describe.each(SWITCHES)("%s screen, %s", (_, attribute, Screen, field, driven, sideOfOne) => {
+    const base = {
+      setpoint_day: 70,
+      minvent1_setpoint: 30,
+      clean_mode_temp_setpoint: 85,
+      curve_temp_status: 0,
+      minvent1_curve_status: 0,
+      clean_mode_status: 0,
+      clean_mode_min_ventilation: 0,
+    };
+
+    it.each(READINGS)("reading %s", async (reading, value) => {
+      const fields: Record<string, unknown> = { ...base };
+      if (value === undefined) delete fields[field];
+      else fields[field] = value;
+      mockHosted.getTelemetry.mockResolvedValue(reportWith({}, { writable_config: fields }));
+      await showTopic(Screen);
+      const known = value === 0 || value === 1;
+      const sideOfZero = sideOfOne === "left" ? "right" : "left";
+      expect(selected(attribute)).toEqual(known ? [value === 1 ? sideOfOne : sideOfZero] : []);
+      expect(switchFree(attribute)).toBe(known);
+      if (driven) {
+        // The editor it drives has no known curve state to rest on.
+        expect(isFree(driven)).toBe(value === 0);
+        if (!known) expect(fieldText(driven)).toBe("--");
+      }
+      fireEvent.press(option(attribute, "left"));
+      fireEvent.press(option(attribute, "right"));
+      if (known) {
+        fireEvent.press(option(attribute, value === 1 ? sideOfZero : sideOfOne));
+        expect(await sendPending()).toEqual([
+          { attribute_name: attribute, attribute_value: value === 1 ? 0 : 1 },
+        ]);
+      } else {
+        expect(bar()).toBeNull();
+      }
+    });
+  });
+});
