@@ -163,12 +163,10 @@ export function PlusMinusController({
       apply({ state: handleTextChange(latest.current.state, text), scroll: false });
     }
   };
+  // Focus alone types nothing: the field goes on following the controller until text comes.
   const handleFocus = () => {
     if (editable) {
-      apply({
-        state: { ...latest.current.state, typing: true, submitted: false },
-        scroll: false,
-      });
+      apply({ state: { ...latest.current.state, submitted: false }, scroll: false });
     }
   };
 

@@ -272,3 +272,32 @@ describe("a switch whose reading is missing, 0, 1 or neither value", () => {
     });
   });
 });
+
+describe("a field that only had focus", () => {
+  const setpoint = (value: number) =>
+    reportWith({}, { writable_config: { setpoint_day: value, curve_temp_status: 0 } });
+
+  it("follows a new reading, and + steps from it", async () => {
+    mockHosted.getTelemetry.mockResolvedValue(setpoint(72));
+    await showTopic(TemperatureCcScreen);
+    fireEvent(screen.getByTestId("setTemperatureSetPoint-input"), "focus");
+    mockHosted.getTelemetry.mockResolvedValue(setpoint(74.5));
+    await advanceTime(10_000);
+    expect(fieldText("setTemperatureSetPoint")).toBe("74.5");
+    fireEvent.press(plus("setTemperatureSetPoint"));
+    expect(fieldText("setTemperatureSetPoint")).toBe("74.6");
+    expect(await sendPending()).toEqual([
+      { attribute_name: "setTemperatureSetPoint", attribute_value: 74.6 },
+    ]);
+  });
+
+  it("keeps typed text across a new reading", async () => {
+    mockHosted.getTelemetry.mockResolvedValue(setpoint(72));
+    await showTopic(TemperatureCcScreen);
+    fireEvent(screen.getByTestId("setTemperatureSetPoint-input"), "focus");
+    fireEvent.changeText(screen.getByTestId("setTemperatureSetPoint-input"), "73");
+    mockHosted.getTelemetry.mockResolvedValue(setpoint(74.5));
+    await advanceTime(10_000);
+    expect(fieldText("setTemperatureSetPoint")).toBe("73");
+  });
+});
