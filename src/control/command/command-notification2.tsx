@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useTelemetry } from "../../queries/telemetry";
+import { useSettingsStore } from "../../state/settings-store";
 import { ArrowToRightIcon } from "../../ui/icons/arrow-to-right-icon";
 import { OrvaneButton } from "../../ui/orvane-button";
 import { BandwidthAlert } from "../editors/bandwidth-alert";
@@ -22,6 +23,7 @@ const BUTTON_COLOUR = palette.ink;
 export function CommandNotification2(props: CommandNotification2Props) {
   const { device_id, processedAttributes, ventStages, commandList, onClose } = props;
   const { t } = useTranslation();
+  const tempUnit = useSettingsStore((store) => store.tempUnit);
   const { data: telemetry } = useTelemetry(device_id);
   const writableText = telemetry?.writable_config;
   const heaterText = telemetry?.heater_stages;
@@ -68,12 +70,16 @@ export function CommandNotification2(props: CommandNotification2Props) {
                     heaterStages,
                     ventStages,
                     processedAttributes: processedOnly,
+                    tempUnit,
                   }) ?? ""}
                 </Text>
                 <ArrowToRightIcon size={15} />
                 <Text testID={`new-${command.attribute_name}`} style={styles.value}>
-                  {toReadableValue(command, { processedAttributes: processedOnly, ventStages }) ??
-                    numberText(command.attribute_value)}
+                  {toReadableValue(command, {
+                    processedAttributes: processedOnly,
+                    ventStages,
+                    tempUnit,
+                  }) ?? numberText(command.attribute_value)}
                 </Text>
               </View>
             </View>

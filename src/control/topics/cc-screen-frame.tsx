@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from "react";
 import { useTranslation } from "react-i18next";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import type { Telemetry } from "../../api/types";
 import { useGetAsset } from "../../queries/asset";
@@ -54,6 +54,8 @@ type TopicField = "writable_config" | "heater_stages" | "vent_stages" | "chimney
 export interface CcTopicFrame {
   /** The telemetry list the topic's editors read. */
   field: TopicField;
+  /** The topic holds temperature settings, which stay the controller's °F. */
+  temperatures?: boolean;
   /** Whether the confirm dialog reads stage values from the topic's list. */
   dialogVentStages: boolean;
   group?: CcGroup;
@@ -63,11 +65,33 @@ export interface CcTopicFrame {
 /** How the eight frames differ. */
 export const CC_TOPIC_FRAMES: Readonly<Record<CcTopic, CcTopicFrame>> = Object.freeze({
   age: { field: "writable_config", dialogVentStages: false, root: "view" },
-  temperature: { field: "writable_config", dialogVentStages: false, root: "scroll" },
-  cleanMode: { field: "writable_config", dialogVentStages: false, root: "scroll" },
+  temperature: {
+    field: "writable_config",
+    dialogVentStages: false,
+    root: "scroll",
+    temperatures: true,
+  },
+  cleanMode: {
+    field: "writable_config",
+    dialogVentStages: false,
+    root: "scroll",
+    temperatures: true,
+  },
   minFanSpeed: { field: "writable_config", dialogVentStages: false, root: "handled" },
-  heater: { field: "heater_stages", dialogVentStages: false, group: "heater", root: "end" },
-  fan: { field: "vent_stages", dialogVentStages: true, group: "fan", root: "end" },
+  heater: {
+    field: "heater_stages",
+    dialogVentStages: false,
+    group: "heater",
+    root: "end",
+    temperatures: true,
+  },
+  fan: {
+    field: "vent_stages",
+    dialogVentStages: true,
+    group: "fan",
+    root: "end",
+    temperatures: true,
+  },
   chimney: { field: "chimneys", dialogVentStages: true, group: "chimney", root: "handled" },
   curtain: { field: "curtains", dialogVentStages: true, group: "curtain", root: "handled" },
 });
@@ -218,8 +242,15 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
   if (!frame.visible) {
     return null;
   }
-  const root = CC_TOPIC_FRAMES[frame.topic].root;
+  const { root, temperatures } = CC_TOPIC_FRAMES[frame.topic];
   const pending = frame.commandList.length > 0;
+  // Said once per screen: the values are the controller's °F, each with its °C beside it.
+  const note =
+    temperatures && frame.tempUnit === "°C" ? (
+      <Text testID="cc-fahrenheit-note" style={styles.note}>
+        {t("screens.DeviceSettings.settingsInFahrenheit")}
+      </Text>
+    ) : null;
   return (
     <View testID="cc-screen" style={styles.screen}>
       <CcFrameNotice frame={frame} />
@@ -232,6 +263,7 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
           contentContainerStyle={styles.scrollContent}
           keyboardShouldPersistTaps={root === "scroll" ? "never" : "handled"}
         >
+          {note}
           {children}
         </ScrollView>
       )}
@@ -315,4 +347,5 @@ const styles = StyleSheet.create({
   },
   barButton: { flex: 1 },
   notice: { alignItems: "center" },
+  note: { fontSize: 14, color: palette.ink, marginHorizontal: 16, marginTop: 12 },
 });

@@ -80,7 +80,10 @@ describe("HeaterCcScreen", () => {
       expect(await sendPending()).toEqual([
         { attribute_name: "setHeater1OnTemp", attribute_value: -2 },
       ]);
-      expect(screen.getByTestId("new-setHeater1OnTemp")).toHaveTextContent("68 °F");
+      expect(screen.getByTestId("new-setHeater1OnTemp")).toHaveTextContent(
+        tempUnit === "°C" ? "68 °F (20 °C)" : "68 °F",
+        { exact: true },
+      );
     },
   );
 

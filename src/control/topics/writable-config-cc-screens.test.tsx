@@ -59,7 +59,7 @@ describe("CleanModeCcScreen", () => {
   );
 
   it.each(["°F", "°C"] as const)(
-    'a %s user: "Clean" and 86 wait side by side, read back in °F',
+    'a %s user: "Clean" and 86 wait side by side, read back in °F (and °C for a °C user)',
     async (tempUnit) => {
       useSettingsStore.setState({ tempUnit });
       await showTopic(CleanModeCcScreen);
@@ -71,8 +71,15 @@ describe("CleanModeCcScreen", () => {
       openDialog();
       expect(screen.getByTestId("previous-setCleanModeStatus")).toHaveTextContent("Normal");
       expect(screen.getByTestId("new-setCleanModeStatus")).toHaveTextContent("Clean");
-      expect(screen.getByTestId("previous-setCleanModeSetPoint")).toHaveTextContent("85");
-      expect(screen.getByTestId("new-setCleanModeSetPoint")).toHaveTextContent("86 °F");
+      const celsius = (text: string) => (tempUnit === "°C" ? ` (${text} °C)` : "");
+      expect(screen.getByTestId("previous-setCleanModeSetPoint")).toHaveTextContent(
+        tempUnit === "°C" ? "85 °F (29.4 °C)" : "85",
+        { exact: true },
+      );
+      expect(screen.getByTestId("new-setCleanModeSetPoint")).toHaveTextContent(
+        `86 °F${celsius("30")}`,
+        { exact: true },
+      );
     },
   );
 
@@ -299,5 +306,23 @@ describe("a field that only had focus", () => {
     mockHosted.getTelemetry.mockResolvedValue(setpoint(74.5));
     await advanceTime(10_000);
     expect(fieldText("setTemperatureSetPoint")).toBe("73");
+  });
+});
+
+describe("the note that settings are in °F", () => {
+  it.each([
+    ["temperature", TemperatureCcScreen, "°C", true],
+    ["clean mode", CleanModeCcScreen, "°C", true],
+    ["temperature", TemperatureCcScreen, "°F", false],
+    ["minimum fan speed", MinFanSpeedCcScreen, "°C", false],
+  ] as const)("%s screen for a %s user: shown %p", async (_, Screen, tempUnit, shown) => {
+    useSettingsStore.setState({ tempUnit });
+    await showTopic(Screen);
+    expect(screen.queryAllByTestId("cc-fahrenheit-note")).toHaveLength(shown ? 1 : 0);
+    if (shown) {
+      expect(screen.getByTestId("cc-fahrenheit-note")).toHaveTextContent(
+        "This controller's temperature settings are in °F. The °C value is shown beside each.",
+      );
+    }
   });
 });
