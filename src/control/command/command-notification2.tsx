@@ -136,6 +136,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: BUTTON_COLOUR, fontWeight: "600" },
   values: { flexDirection: "row", alignItems: "center", gap: 10, marginTop: 4 },
   value: { fontSize: 15, color: "black" },
-  buttons: { flexDirection: "row", gap: 12, marginTop: 16 },
-  button: { flex: 1 },
+  // Side by side while both labels fit on one line, else one above the other at full width.
+  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 12, marginTop: 16 },
+  button: { flexGrow: 1, flexShrink: 0, flexBasis: "auto", paddingHorizontal: 12 },
 });

@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from "react";
 import { useTranslation } from "react-i18next";
-import { ScrollView, StyleSheet, Text, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import type { Telemetry } from "../../api/types";
 import { useGetAsset } from "../../queries/asset";
@@ -239,6 +239,7 @@ export interface CcScreenFrameProps {
 /** The frame every topic screen shares: content, bar, confirm dialog, notice and spinner. */
 export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcScreenFrameProps) {
   const { t } = useTranslation();
+  const window = useWindowDimensions();
   if (!frame.visible) {
     return null;
   }
@@ -255,7 +256,10 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
     <View testID="cc-screen" style={styles.screen}>
       <CcFrameNotice frame={frame} />
       {root === "view" ? (
-        <View style={styles.content}>{children}</View>
+        // The box takes its own height: the bar stands half the window's height below it.
+        <View testID="cc-content" style={styles.plainContent}>
+          {children}
+        </View>
       ) : (
         <ScrollView
           ref={scrollRef}
@@ -268,7 +272,10 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
         </ScrollView>
       )}
       {pending ? (
-        <View testID="cc-bar" style={styles.bar}>
+        <View
+          testID="cc-bar"
+          style={[styles.bar, root === "view" && { marginTop: window.height / 2 }]}
+        >
           <OrvaneButton
             style={styles.barButton}
             text={t("screens.DeviceSettings.cancel")}
@@ -327,6 +334,7 @@ const BAR_COLOUR = palette.ink;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "white" },
   content: { flex: 1, backgroundColor: "white" },
+  plainContent: { backgroundColor: "white" },
   scrollContent: { paddingBottom: 24 },
   card: {
     margin: 12,
