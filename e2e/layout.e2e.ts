@@ -249,4 +249,94 @@ describeFlows("layout", (flow) => {
       `the notice ${JSON.stringify(bannerBox)} covers the title ${JSON.stringify(titleBox)}`,
     );
   });
+
+  flow(
+    "the confirm dialog's buttons keep each label on one line, clear of their edges, 320 to 430",
+    async (f) => {
+      const { page } = f;
+      await signedIn(f);
+      await openOverview(page, "Barn 1/Room 1");
+      await byId(page, "edit-Temperature").click();
+      const plus = byId(page, "setTemperatureSetPoint-plus");
+      await see(plus, 20_000);
+      await page.waitForFunction(
+        () =>
+          [
+            ...document.querySelectorAll<HTMLInputElement>(
+              '[data-testid="setTemperatureSetPoint-input"]',
+            ),
+          ].some((input) => input.offsetParent !== null && input.value === "70"),
+        undefined,
+        { timeout: 20_000 },
+      );
+      await plus.click();
+      await byId(page, "cc-bar").getByTestId("button-Save and Apply").click();
+      const dialog = byId(page, "confirm-dialog");
+      await see(dialog);
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: PHONE.height });
+        const windowBox = { left: 0, top: 0, right: width, bottom: PHONE.height };
+        for (const label of ["Cancel", "Save and Apply"]) {
+          const button = dialog.getByTestId(`button-${label}`);
+          const labelNode = button.getByText(label, { exact: true });
+          const buttonBox = await boxOf(button);
+          const labelBox = await boxOf(labelNode);
+          const lineHeight = await labelNode.evaluate((node) =>
+            parseFloat(getComputedStyle(node).lineHeight || "0"),
+          );
+          const where = `"${label}" at ${width}`;
+          assertInside(buttonBox, windowBox, `${where}: the button`);
+          assert.ok(
+            labelBox.bottom - labelBox.top < 1.5 * (lineHeight || 20),
+            `${where} wraps: ${JSON.stringify(labelBox)}`,
+          );
+          assert.ok(
+            labelBox.left >= buttonBox.left + 8 && labelBox.right <= buttonBox.right - 8,
+            `${where} touches its edges: ${JSON.stringify(labelBox)} in ${JSON.stringify(buttonBox)}`,
+          );
+        }
+      }
+    },
+  );
+
+  flow("at 320 wide a + in the last editor scrolls it clear of the bar", async (f) => {
+    const { page } = f;
+    await signedIn(f);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openOverview(page, "Barn 1/Room 1");
+    await byId(page, "edit-Fan").click();
+    const pluses = shown(page.locator('[data-testid$="-plus"]'));
+    await see(pluses.first(), 20_000);
+    const last = pluses.last();
+    await last.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await last.click();
+    await see(byId(page, "cc-bar"));
+    // The scroll to the end follows 300 ms after the entry.
+    await page.waitForTimeout(1_000);
+    const row = last.locator('xpath=ancestor::*[starts-with(@data-testid, "plus-minus-")][1]');
+    const rowBox = await boxOf(row);
+    const barBox = await boxOf(byId(page, "cc-bar"));
+    assert.ok(
+      rowBox.bottom <= barBox.top + 0.5,
+      `the bar ${JSON.stringify(barBox)} covers the edited row ${JSON.stringify(rowBox)}`,
+    );
+  });
+
+  flow("the age screen's bar stands half the window's height below its box", async (f) => {
+    const { page } = f;
+    await signedIn(f);
+    await openOverview(page, "Barn 1/Room 1");
+    await byId(page, "edit-Age").click();
+    const plus = byId(page, "setCurrentAnimalAge-plus");
+    await see(plus, 20_000);
+    await plus.click();
+    await see(byId(page, "cc-bar"));
+    const boxBottom = (await boxOf(byId(page, "cc-content"))).bottom;
+    const barTop = (await boxOf(byId(page, "cc-bar"))).top;
+    assert.ok(
+      Math.abs(barTop - boxBottom - PHONE.height / 2) <= 1,
+      `the bar starts ${barTop - boxBottom} below the box`,
+    );
+  });
 });
