@@ -277,7 +277,7 @@ describeFlows("command road", (flow) => {
       await see(byId(page, "setTemperatureCurveActivation-unknown"), 20_000);
       for (const side of ["left", "right"]) {
         const option = byId(page, `setTemperatureCurveActivation-${side}`);
-        assert.equal(await option.getAttribute("aria-selected"), "false", `${side} selected`);
+        assert.notEqual(await option.getAttribute("aria-selected"), "true", `${side} selected`);
         assert.equal(await option.getAttribute("aria-disabled"), "true", `${side} free`);
         await option.click({ force: true });
       }

@@ -251,7 +251,7 @@ describeFlows("layout", (flow) => {
   });
 
   flow(
-    "the confirm dialog's buttons keep each label on one line, clear of their edges, 320 to 430",
+    "the dialog's and the bar's buttons keep each label on one line, clear of their edges",
     async (f) => {
       const { page } = f;
       await signedIn(f);
@@ -276,15 +276,21 @@ describeFlows("layout", (flow) => {
       for (const width of WIDTHS) {
         await page.setViewportSize({ width, height: PHONE.height });
         const windowBox = { left: 0, top: 0, right: width, bottom: PHONE.height };
-        for (const label of ["Cancel", "Save and Apply"]) {
-          const button = dialog.getByTestId(`button-${label}`);
+        for (const [where0, label] of [
+          ["dialog", "Cancel"],
+          ["dialog", "Save and Apply"],
+          ["bar", "Cancel"],
+          ["bar", "Save and Apply"],
+        ] as const) {
+          const holder = where0 === "dialog" ? dialog : byId(page, "cc-bar");
+          const button = holder.getByTestId(`button-${label}`);
           const labelNode = button.getByText(label, { exact: true });
           const buttonBox = await boxOf(button);
           const labelBox = await boxOf(labelNode);
           const lineHeight = await labelNode.evaluate((node) =>
             parseFloat(getComputedStyle(node).lineHeight || "0"),
           );
-          const where = `"${label}" at ${width}`;
+          const where = `the ${where0}'s "${label}" at ${width}`;
           assertInside(buttonBox, windowBox, `${where}: the button`);
           assert.ok(
             labelBox.bottom - labelBox.top < 1.5 * (lineHeight || 20),

@@ -344,8 +344,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.cardBorderGrey,
   },
+  // Side by side while both labels fit on one line, else one above the other at full width.
   bar: {
     flexDirection: "row",
+    flexWrap: "wrap",
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -353,7 +355,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: palette.cardBorderGrey,
   },
-  barButton: { flex: 1 },
+  barButton: { flexGrow: 1, flexShrink: 0, flexBasis: "auto", paddingHorizontal: 12 },
   notice: { alignItems: "center" },
   note: { fontSize: 14, color: palette.ink, marginHorizontal: 16, marginTop: 12 },
 });
