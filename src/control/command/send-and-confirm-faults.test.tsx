@@ -34,10 +34,9 @@ const { seen, answer } = setUpApiHarness({
   fakeClock: true,
 });
 
-function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
-  const setNotify = jest.fn();
-  const setSpinner = jest.fn();
-  const props: SendAndConfirmProps = {
+/** The dialog's inputs for the day setpoint's entry, every setter a recorder. */
+function dialogProps(afterCommand: SendAndConfirmProps["afterCommand"]): SendAndConfirmProps {
+  return {
     device_id: "ctrl-001",
     customer_id: "acme",
     user_id: "sub-1",
@@ -46,10 +45,16 @@ function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
     setCommandList: jest.fn(),
     onClose: jest.fn(),
     afterCommand,
-    setSpinner,
+    setSpinner: jest.fn(),
     setNotifyOpen: jest.fn(),
-    setNotify,
+    setNotify: jest.fn(),
   };
+}
+
+function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
+  const props = dialogProps(afterCommand);
+  const setNotify = jest.mocked(props.setNotify);
+  const setSpinner = jest.mocked(props.setSpinner);
   const { result } = renderHook(() => useSendAndConfirm(props));
   let done = false;
   // The setters are plain recorders, so the press runs outside React's act.
@@ -155,19 +160,7 @@ describe("an accepted send whose confirmation reads fail", () => {
 
 it("a press after a send has ended sends again: one send per press, not one per hook", async () => {
   answer(ACCEPTED);
-  const props: SendAndConfirmProps = {
-    device_id: "ctrl-001",
-    customer_id: "acme",
-    user_id: "sub-1",
-    processedAttributes: {},
-    commandList: SETPOINT,
-    setCommandList: jest.fn(),
-    onClose: jest.fn(),
-    afterCommand: jest.fn().mockResolvedValue(CONFIRMING),
-    setSpinner: jest.fn(),
-    setNotifyOpen: jest.fn(),
-    setNotify: jest.fn(),
-  };
+  const props = dialogProps(jest.fn().mockResolvedValue(CONFIRMING));
   const { result } = renderHook(() => useSendAndConfirm(props));
   const first = result.current();
   // A second tap while the first send runs sends nothing.
