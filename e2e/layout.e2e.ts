@@ -66,6 +66,25 @@ async function openOverview(page: Page, room: string): Promise<void> {
   await see(byId(page, "cc-overview"), 20_000);
 }
 
+/** From the overview: the day setpoint one step up, and the bar's "Save and Apply" pressed. */
+async function raiseSetpointToDialog(page: Page): Promise<void> {
+  await byId(page, "edit-Temperature").click();
+  const plus = byId(page, "setTemperatureSetPoint-plus");
+  await see(plus, 20_000);
+  await page.waitForFunction(
+    () =>
+      [
+        ...document.querySelectorAll<HTMLInputElement>(
+          '[data-testid="setTemperatureSetPoint-input"]',
+        ),
+      ].some((input) => input.offsetParent !== null && input.value === "70"),
+    undefined,
+    { timeout: 20_000 },
+  );
+  await plus.click();
+  await byId(page, "cc-bar").getByTestId("button-Save and Apply").click();
+}
+
 /** Every tab item's icon as the browser draws it, with the item's and the tab's boxes. */
 async function tabIconBoxes(page: Page): Promise<{ icon: Box; item: Box; tab: Box }[]> {
   // A DOMRect's own JSON form: a helper function here would not survive the test's transpiler.
@@ -223,21 +242,7 @@ describeFlows("layout", (flow) => {
     const { page } = f;
     await signedIn(f);
     await openOverview(page, "Barn 1/Room 1");
-    await byId(page, "edit-Temperature").click();
-    const plus = byId(page, "setTemperatureSetPoint-plus");
-    await see(plus, 20_000);
-    await page.waitForFunction(
-      () =>
-        [
-          ...document.querySelectorAll<HTMLInputElement>(
-            '[data-testid="setTemperatureSetPoint-input"]',
-          ),
-        ].some((input) => input.offsetParent !== null && input.value === "70"),
-      undefined,
-      { timeout: 20_000 },
-    );
-    await plus.click();
-    await byId(page, "cc-bar").getByTestId("button-Save and Apply").click();
+    await raiseSetpointToDialog(page);
     await byId(page, "confirm-dialog").getByTestId("button-Save and Apply").click();
     const banner = byId(page, "notification");
     await see(banner, 40_000);
@@ -256,21 +261,7 @@ describeFlows("layout", (flow) => {
       const { page } = f;
       await signedIn(f);
       await openOverview(page, "Barn 1/Room 1");
-      await byId(page, "edit-Temperature").click();
-      const plus = byId(page, "setTemperatureSetPoint-plus");
-      await see(plus, 20_000);
-      await page.waitForFunction(
-        () =>
-          [
-            ...document.querySelectorAll<HTMLInputElement>(
-              '[data-testid="setTemperatureSetPoint-input"]',
-            ),
-          ].some((input) => input.offsetParent !== null && input.value === "70"),
-        undefined,
-        { timeout: 20_000 },
-      );
-      await plus.click();
-      await byId(page, "cc-bar").getByTestId("button-Save and Apply").click();
+      await raiseSetpointToDialog(page);
       const dialog = byId(page, "confirm-dialog");
       await see(dialog);
       for (const width of WIDTHS) {
