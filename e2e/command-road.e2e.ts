@@ -103,8 +103,8 @@ async function raiseAndConfirm(page: Page): Promise<void> {
   assert.equal(await byId(page, `${SETPOINT}-input`).inputValue(), "70.1");
   await barButton(page, "Save and Apply").click();
   await see(byId(page, "confirm-dialog"));
-  // Settings temperatures are the controller's °F, also for a user who chose °C.
-  assert.equal((await byId(page, `new-${SETPOINT}`).innerText()).trim(), "70.1 °F");
+  // Settings temperatures are the controller's °F, with the °C beside for a user who chose °C.
+  assert.equal((await byId(page, `new-${SETPOINT}`).innerText()).trim(), "70.1 °F (21.2 °C)");
 }
 
 /** Waits for the notice banner and checks its whole text. */
@@ -128,12 +128,18 @@ describeFlows("command road", (flow) => {
     assert.deepEqual(await temperatureRows(page), [
       "Room Temperature",
       "Day Setpoint",
-      "70 °F",
+      "70 °F (21.1 °C)",
       "Set Point Curve",
       "Off",
     ]);
     await openTemperatureScreen(page);
+    // A °C user: the value stays °F, its °C equivalent beside it, and the screen says so once.
     assert.equal((await byId(page, `${SETPOINT}-unit`).innerText()).trim(), "°F");
+    assert.equal((await byId(page, `${SETPOINT}-celsius`).innerText()).trim(), "21.1 °C");
+    await see(byId(page, "cc-fahrenheit-note"));
+    const input = await byId(page, `${SETPOINT}-input`).boundingBox();
+    const celsius = await byId(page, `${SETPOINT}-celsius`).boundingBox();
+    assert.ok(input && celsius && celsius.y >= input.y + input.height, "°C under the field");
     await raiseAndConfirm(page);
 
     // A double click sends once.
@@ -150,10 +156,13 @@ describeFlows("command road", (flow) => {
     assert.equal(recorded[0].outcome, "accepted");
     assert.ok(recorded[0].appliedAt, "the controller never applied the list");
 
-    // Back on the overview: the controller's new value, in °F.
+    // Back on the overview: the controller's new value, in °F with its °C.
     await goBack(page);
     await see(byId(page, "cc-overview"));
-    assert.deepEqual((await temperatureRows(page)).slice(1, 3), ["Day Setpoint", "70.1 °F"]);
+    assert.deepEqual((await temperatureRows(page)).slice(1, 3), [
+      "Day Setpoint",
+      "70.1 °F (21.2 °C)",
+    ]);
   });
 
   flow(
@@ -247,6 +256,39 @@ describeFlows("command road", (flow) => {
     assert.equal(recorded[0].replyLost, "cut");
     assert.ok(recorded[0].appliedAt, "the controller never applied the list");
   });
+
+  flow(
+    "a controller without its curve switch: switch and setpoint locked, nothing queued",
+    async (f) => {
+      const { page } = f;
+      await controlJson(f, "POST", `controllers/${DEVICE}/setting`, {
+        list: "writable",
+        name: "curve_temp_status",
+        value: null,
+      });
+      await openOverview(f, ADMIN, "Prairie Farms");
+      assert.deepEqual((await temperatureRows(page)).slice(1), [
+        "Day Setpoint",
+        "70 °F (21.1 °C)",
+        "Set Point Curve",
+        "--",
+      ]);
+      await byId(page, "edit-Temperature").click();
+      await see(byId(page, "setTemperatureCurveActivation-unknown"), 20_000);
+      for (const side of ["left", "right"]) {
+        const option = byId(page, `setTemperatureCurveActivation-${side}`);
+        assert.notEqual(await option.getAttribute("aria-selected"), "true", `${side} selected`);
+        assert.equal(await option.getAttribute("aria-disabled"), "true", `${side} free`);
+        await option.click({ force: true });
+      }
+      assert.equal(await byId(page, `${SETPOINT}-input`).inputValue(), "--");
+      assert.equal(await byId(page, `${SETPOINT}-plus`).getAttribute("aria-disabled"), "true");
+      await byId(page, `${SETPOINT}-plus`).click({ force: true });
+      await page.waitForTimeout(500);
+      assert.equal(await byId(page, "cc-bar").count(), 0);
+      assert.equal((await commandsOf(f)).length, 0);
+    },
+  );
 
   flow("a plain user sees the same screens, locked, and no bar", async (f) => {
     const { page } = f;

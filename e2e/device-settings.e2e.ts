@@ -74,9 +74,13 @@ describeFlows("device settings", (flow) => {
       await setCelsius(page);
       await openDeviceSettings(page);
 
-      // Settings temperatures are the controller's °F whatever the user's unit.
+      // Settings temperatures are the controller's °F whatever the user's unit, with the °C beside.
       assert.equal(await setpointField(page).inputValue(), "70");
       assert.equal((await byTestId(page, "setTemperatureSetPoint-unit").innerText()).trim(), "°F");
+      assert.equal(
+        (await byTestId(page, "setTemperatureSetPoint-celsius").innerText()).trim(),
+        "21.1 °C",
+      );
       assert.equal(await byTestId(page, "accept-changes").count(), 0);
 
       await byTestId(page, "setTemperatureSetPoint-plus").click();
@@ -87,7 +91,7 @@ describeFlows("device settings", (flow) => {
       await see(dialog);
       assert.equal(await byTestId(page, "accept-changes").count(), 0);
       assert.deepEqual(await dialog.getByTestId(/^confirm-line-/).allInnerTexts(), [
-        "Room Temperature Day Setpoint to 70.1 °F",
+        "Room Temperature Day Setpoint to 70.1 °F (21.2 °C)",
         "Controller Modes to Clean",
       ]);
       await byTestId(page, "confirm-accept").click();

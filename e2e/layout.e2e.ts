@@ -68,6 +68,25 @@ async function openOverview(page: Page, room: string): Promise<void> {
   await see(byId(page, "cc-overview"), 20_000);
 }
 
+/** From the overview: the day setpoint one step up, and the bar's "Save and Apply" pressed. */
+async function raiseSetpointToDialog(page: Page): Promise<void> {
+  await byId(page, "edit-Temperature").click();
+  const plus = byId(page, "setTemperatureSetPoint-plus");
+  await see(plus, 20_000);
+  await page.waitForFunction(
+    () =>
+      [
+        ...document.querySelectorAll<HTMLInputElement>(
+          '[data-testid="setTemperatureSetPoint-input"]',
+        ),
+      ].some((input) => input.offsetParent !== null && input.value === "70"),
+    undefined,
+    { timeout: 20_000 },
+  );
+  await plus.click();
+  await byId(page, "cc-bar").getByTestId("button-Save and Apply").click();
+}
+
 /** Every tab item's icon as the browser draws it, with the item's and the tab's boxes. */
 async function tabIconBoxes(page: Page): Promise<{ icon: Box; item: Box; tab: Box }[]> {
   // A DOMRect's own JSON form: a helper function here would not survive the test's transpiler.
@@ -241,21 +260,7 @@ describeFlows("layout", (flow) => {
     const { page } = f;
     await signedIn(f);
     await openOverview(page, "Barn 1/Room 1");
-    await byId(page, "edit-Temperature").click();
-    const plus = byId(page, "setTemperatureSetPoint-plus");
-    await see(plus, 20_000);
-    await page.waitForFunction(
-      () =>
-        [
-          ...document.querySelectorAll<HTMLInputElement>(
-            '[data-testid="setTemperatureSetPoint-input"]',
-          ),
-        ].some((input) => input.offsetParent !== null && input.value === "70"),
-      undefined,
-      { timeout: 20_000 },
-    );
-    await plus.click();
-    await byId(page, "cc-bar").getByTestId("button-Save and Apply").click();
+    await raiseSetpointToDialog(page);
     await byId(page, "confirm-dialog").getByTestId("button-Save and Apply").click();
     const banner = byId(page, "notification");
     await see(banner, 40_000);
@@ -368,5 +373,87 @@ describeFlows("layout", (flow) => {
     await look("the Account stack's settings screen and its header");
     const all = new Set([...seen.values()].flat());
     assert.equal(all.size, 1, `typefaces: ${JSON.stringify(Object.fromEntries(seen))}`);
+  });
+
+  flow(
+    "the dialog's and the bar's buttons keep each label on one line, clear of their edges",
+    async (f) => {
+      const { page } = f;
+      await signedIn(f);
+      await openOverview(page, "Barn 1/Room 1");
+      await raiseSetpointToDialog(page);
+      const dialog = byId(page, "confirm-dialog");
+      await see(dialog);
+      for (const width of WIDTHS) {
+        await page.setViewportSize({ width, height: PHONE.height });
+        const windowBox = { left: 0, top: 0, right: width, bottom: PHONE.height };
+        for (const [where0, label] of [
+          ["dialog", "Cancel"],
+          ["dialog", "Save and Apply"],
+          ["bar", "Cancel"],
+          ["bar", "Save and Apply"],
+        ] as const) {
+          const holder = where0 === "dialog" ? dialog : byId(page, "cc-bar");
+          const button = holder.getByTestId(`button-${label}`);
+          const labelNode = button.getByText(label, { exact: true });
+          const buttonBox = await boxOf(button);
+          const labelBox = await boxOf(labelNode);
+          const lineHeight = await labelNode.evaluate((node) =>
+            parseFloat(getComputedStyle(node).lineHeight || "0"),
+          );
+          const where = `the ${where0}'s "${label}" at ${width}`;
+          assertInside(buttonBox, windowBox, `${where}: the button`);
+          assert.ok(
+            labelBox.bottom - labelBox.top < 1.5 * (lineHeight || 20),
+            `${where} wraps: ${JSON.stringify(labelBox)}`,
+          );
+          assert.ok(
+            labelBox.left >= buttonBox.left + 8 && labelBox.right <= buttonBox.right - 8,
+            `${where} touches its edges: ${JSON.stringify(labelBox)} in ${JSON.stringify(buttonBox)}`,
+          );
+        }
+      }
+    },
+  );
+
+  flow("at 320 wide a + in the last editor scrolls it clear of the bar", async (f) => {
+    const { page } = f;
+    await signedIn(f);
+    await page.setViewportSize({ width: 320, height: 568 });
+    await openOverview(page, "Barn 1/Room 1");
+    await byId(page, "edit-Fan").click();
+    const pluses = shown(page.locator('[data-testid$="-plus"]'));
+    await see(pluses.first(), 20_000);
+    const last = pluses.last();
+    await last.scrollIntoViewIfNeeded();
+    await page.waitForTimeout(300);
+    await last.click();
+    await see(byId(page, "cc-bar"));
+    // The scroll to the end follows 300 ms after the entry.
+    await page.waitForTimeout(1_000);
+    const row = last.locator('xpath=ancestor::*[starts-with(@data-testid, "plus-minus-")][1]');
+    const rowBox = await boxOf(row);
+    const barBox = await boxOf(byId(page, "cc-bar"));
+    assert.ok(
+      rowBox.bottom <= barBox.top + 0.5,
+      `the bar ${JSON.stringify(barBox)} covers the edited row ${JSON.stringify(rowBox)}`,
+    );
+  });
+
+  flow("the age screen's bar stands half the window's height below its box", async (f) => {
+    const { page } = f;
+    await signedIn(f);
+    await openOverview(page, "Barn 1/Room 1");
+    await byId(page, "edit-Age").click();
+    const plus = byId(page, "setCurrentAnimalAge-plus");
+    await see(plus, 20_000);
+    await plus.click();
+    await see(byId(page, "cc-bar"));
+    const boxBottom = (await boxOf(byId(page, "cc-content"))).bottom;
+    const barTop = (await boxOf(byId(page, "cc-bar"))).top;
+    assert.ok(
+      Math.abs(barTop - boxBottom - PHONE.height / 2) <= 1,
+      `the bar starts ${barTop - boxBottom} below the box`,
+    );
   });
 });

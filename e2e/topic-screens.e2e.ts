@@ -62,6 +62,10 @@ async function controllerNumbers(
 
 const oneDecimal = (value: number) => Math.round(value * 10) / 10;
 
+/** A settings temperature as a °C user reads it: the controller's °F, then its °C. */
+const withCelsius = (fahrenheit: number) =>
+  `${fahrenheit} °F (${Number(((fahrenheit - 32) * 0.5555555555555556).toFixed(1))} °C)`;
+
 /** Signs in (a °C user: settings temperatures stay °F), opens a North room's settings card. */
 async function openTopic(f: Flow, room: string, card: string): Promise<void> {
   const { page } = f;
@@ -136,7 +140,7 @@ describeFlows("topic screens", (flow) => {
     const expectedShown = oneDecimal(shownOn + 0.1);
     assert.equal(
       (await byId(page, "new-setHeater1OnTemp").innerText()).trim(),
-      `${expectedShown} °F`,
+      withCelsius(expectedShown),
     );
     await saveAndConfirm(f, deviceId);
 
@@ -167,7 +171,7 @@ describeFlows("topic screens", (flow) => {
     assert.equal(await isLocked(page, "setStage1OnTemp"), true);
     await barButton(page, "Save and Apply").click();
     await see(byId(page, "confirm-dialog"));
-    assert.equal((await byId(page, "new-setStage2OnTemp").innerText()).trim(), `${typed} °F`);
+    assert.equal((await byId(page, "new-setStage2OnTemp").innerText()).trim(), withCelsius(typed));
     await saveAndConfirm(f, deviceId);
 
     const commands = await recorded(f, deviceId);
@@ -212,7 +216,10 @@ describeFlows("topic screens", (flow) => {
       await see(byId(page, "confirm-dialog"));
       const rows = byId(page, "confirm-dialog").locator('[data-testid^="new-"]');
       assert.equal(await rows.count(), 1);
-      assert.equal((await byId(page, "new-setStage4OnTemp").innerText()).trim(), `${nearest} °F`);
+      assert.equal(
+        (await byId(page, "new-setStage4OnTemp").innerText()).trim(),
+        withCelsius(nearest),
+      );
       await saveAndConfirm(f, deviceId);
 
       const commands = await recorded(f, deviceId);

@@ -189,6 +189,21 @@ describe("SendCommand", () => {
   });
 });
 
+describe("the control route's settings entries", () => {
+  it("leaves an entry out of the report, or reports a number of its own, until a reset", async () => {
+    const set = (body: object) => sandbox.control("POST", "controllers/K4-1001/setting", body);
+    await set({ list: "writable", name: "curve_temp_status", value: null });
+    await set({ list: "writable", name: "clean_mode_status", value: 2 });
+    const after = await telemetry("K4-1001");
+    expect(after.writable).not.toHaveProperty("curve_temp_status");
+    expect(after.writable.clean_mode_status).toBe(2);
+    expect((await set({ list: "nowhere", name: "x", value: 1 })).status).toBe(400);
+    expect((await set({ list: "writable", name: "x", value: "1" })).status).toBe(400);
+    await sandbox.control("POST", "reset");
+    expect((await telemetry("K4-1001")).writable.curve_temp_status).toBe(0);
+  });
+});
+
 describe("the control route's faults", () => {
   const fault = (body: object) => sandbox.control("POST", "faults", body);
 

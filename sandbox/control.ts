@@ -209,6 +209,25 @@ export function controlHandler(options: ControlOptions) {
           ok({ hourAfterApply: runtime.hourAfterApply });
           return;
         }
+        if (method === "POST" && action === "setting") {
+          // One entry of a settings list as the controller reports it: a number, or none at all.
+          const lists = runtime.settings.lists;
+          const list = typeof body.list === "string" ? body.list : "";
+          const { name, value } = body;
+          if (!Object.prototype.hasOwnProperty.call(lists, list) || typeof name !== "string") {
+            return bad(`list (one of ${Object.keys(lists).join(", ")}) and name are required`);
+          }
+          const entries = lists[list as keyof typeof lists];
+          if (value === null) {
+            entries.delete(name);
+          } else if (typeof value === "number" && Number.isFinite(value)) {
+            entries.set(name, value);
+          } else {
+            return bad("value must be a number or null");
+          }
+          ok({ list, name, value });
+          return;
+        }
         break;
       }
     }

@@ -39,10 +39,10 @@ afterEach(async () => {
 });
 
 describe("resources", () => {
-  // Ten more than the published tree: the one-page settings screen's texts, the neutral sign-in
-  // failure and the renewal of a new owner's sign-in.
-  it("hold 290 English, 285 French and 290 Spanish keys", () => {
-    expect([enTexts.size, frTexts.size, esTexts.size]).toEqual([290, 285, 290]);
+  // Twelve more than the published tree: the one-page settings screen's texts, the sign-in
+  // failure cards, the renewal of a new owner's sign-in, the °F note and the unconfirmed change.
+  it("hold 292 English, 287 French and 292 Spanish keys", () => {
+    expect([enTexts.size, frTexts.size, esTexts.size]).toEqual([292, 287, 292]);
   });
 
   it("give Spanish exactly the English keys", () => {
@@ -76,8 +76,8 @@ describe("resources", () => {
     ["screens.PasswordChange", 1, 1, 1],
     ["screens.Information", 5, 5, 5],
     ["screens.CustomerSupport", 3, 0, 3],
-    ["screens.DeviceSettings", 122, 122, 122],
-    ["screens.DeviceSettings.commands", 88, 88, 88],
+    ["screens.DeviceSettings", 124, 124, 124],
+    ["screens.DeviceSettings.commands", 89, 89, 89],
     ["misc", 9, 9, 9],
     ["", 6, 6, 6],
   ])("group %p holds %i / %i / %i keys", (group, nEn, nFr, nEs) => {
@@ -97,7 +97,7 @@ describe("resources", () => {
     ]);
   });
 
-  it("translate into French exactly the 35 keys that have French wording", () => {
+  it("translate into French exactly the 37 keys that have French wording", () => {
     const translated = [...frTexts].filter(([k, v]) => v !== enTexts.get(k)).map(([k]) => k);
     expect(translated.sort()).toEqual(
       [
@@ -136,14 +136,20 @@ describe("resources", () => {
         "screens.Login.passwordResetRequired",
         "screens.Login.useForgotPassword",
         "screens.Login.NewPassword.signInAgain",
+        "screens.DeviceSettings.settingsInFahrenheit",
+        "screens.DeviceSettings.commands.unconfirmed",
       ].sort(),
     );
   });
 
   it("keep English in Spanish exactly for settings, terms, agreement titles and three same words", () => {
     const keptEnglish = [...esTexts].filter(([k, v]) => v === enTexts.get(k)).map(([k]) => k);
+    const translatedSettings = [
+      "screens.DeviceSettings.settingsInFahrenheit",
+      "screens.DeviceSettings.commands.unconfirmed",
+    ];
     const expected = [
-      ...under(enTexts, "screens.DeviceSettings"),
+      ...under(enTexts, "screens.DeviceSettings").filter((k) => !translatedSettings.includes(k)),
       ...under(enTexts, "screens.TermsAndConditions"),
       "screens.Dashboard.SelectCustomer",
       "screens.DetailedAccount.signedEulas",
@@ -157,7 +163,7 @@ describe("resources", () => {
       "ok",
     ];
     expect(keptEnglish.sort()).toEqual(expected.sort());
-    expect(esTexts.size - keptEnglish.length).toBe(152);
+    expect(esTexts.size - keptEnglish.length).toBe(154);
   });
 
   it("are the trees the facility serves under the name translation", () => {

@@ -1,5 +1,5 @@
 import { act, render, screen } from "@testing-library/react-native";
-import { Animated, Dimensions } from "react-native";
+import { Animated, Dimensions, StyleSheet } from "react-native";
 
 import { RING_DOTS, Spinner } from "./spinner";
 
@@ -39,7 +39,7 @@ describe("Spinner", () => {
       top: height / 2 - 500000,
       left: width / 2 - 500000,
       backgroundColor: "#00000066",
-      zIndex: 999999999999,
+      zIndex: 2147483647,
     });
     act(() => {
       Dimensions.set({ window: { width: 800, height: 600, scale: 1, fontScale: 1 } });
@@ -47,11 +47,19 @@ describe("Spinner", () => {
     expect(screen.getByTestId("spinner-layer")).toHaveStyle({ top: -499700, left: -499600 });
   });
 
+  it("stacks at the largest z-order a 32-bit integer holds, so it cannot wrap below the screen", () => {
+    render(<Spinner fullscreen />);
+    const { zIndex } = StyleSheet.flatten(screen.getByTestId("spinner-layer").props.style);
+    expect(zIndex).toBe(2 ** 31 - 1);
+    // Held as the renderer does: the value stays itself and positive.
+    expect(zIndex | 0).toBe(zIndex);
+  });
+
   it("lets the caller's full-screen styles win", () => {
     render(<Spinner fullscreen fullscreenStyles={{ backgroundColor: "#F2F2F7" }} />);
     expect(screen.getByTestId("spinner-layer")).toHaveStyle({
       backgroundColor: "#F2F2F7",
-      zIndex: 999999999999,
+      zIndex: 2147483647,
     });
   });
 });

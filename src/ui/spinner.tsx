@@ -15,6 +15,8 @@ import { palette } from "./palette";
 
 const TURN_MS = 2500;
 const HALF_LAYER = 500000;
+/** The highest z-order the phones' renderer holds (a signed 32-bit integer): above everything. */
+export const TOP_Z_INDEX = 2_147_483_647;
 
 // One shade per quarter of the ring; three neighbouring dots share one.
 const SHADES = [palette.pageGrey, palette.spinnerGrey2, palette.spinnerGrey3, palette.spinnerGrey4];
@@ -95,7 +97,7 @@ const styles = StyleSheet.create({
     position: "absolute",
     width: 2 * HALF_LAYER,
     height: 2 * HALF_LAYER,
-    zIndex: 999999999999,
+    zIndex: TOP_Z_INDEX,
     backgroundColor: palette.scrim,
     justifyContent: "center",
     alignItems: "center",

@@ -126,7 +126,7 @@ describe("CommandNotification", () => {
     );
     expect(screen.getByText("Changed Settings")).toBeOnTheScreen();
     expect(screen.getByTestId("confirm-line-setSummerSetpoint")).toHaveTextContent(
-      "Outdoor Compensation Summer to 80 °F",
+      "Outdoor Compensation Summer to 80 °F (26.7 °C)",
     );
     expect(screen.getByTestId("bandwidth-alert")).toBeOnTheScreen();
     expect(screen.queryByTestId(/^previous-/)).toBeNull();

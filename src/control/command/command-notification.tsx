@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { i18n } from "../../i18n";
+import { useSettingsStore } from "../../state/settings-store";
 import { BandwidthAlert } from "../editors/bandwidth-alert";
 
 import type { ICommand } from "./command-list";
@@ -24,6 +25,7 @@ export const ONE_PAGE_ATTRIBUTES: ReadonlySet<string> = new Set(
 export interface ChangeLineInputs {
   processedAttributes?: ProcessedAttributes;
   ventStages?: AttributeMap;
+  tempUnit?: string;
 }
 
 /** "label to value" of one pending change; an attribute this page does not know reads blank. */
@@ -38,6 +40,7 @@ export function changeLine(command: ICommand, inputs: ChangeLineInputs): string 
 export function CommandNotification(props: CommandNotificationProps) {
   const { processedAttributes, ventStages, commandList, onClose } = props;
   const { t } = useTranslation();
+  const tempUnit = useSettingsStore((store) => store.tempUnit);
   const handleAccept = useSendAndConfirm(props);
   const scroll = useRef<ScrollView>(null);
   useEffect(() => flashScrollIndicators(scroll.current), []);
@@ -62,7 +65,7 @@ export function CommandNotification(props: CommandNotificationProps) {
               testID={`confirm-line-${command.attribute_name}`}
               style={styles.line}
             >
-              {changeLine(command, { processedAttributes: processed, ventStages })}
+              {changeLine(command, { processedAttributes: processed, ventStages, tempUnit })}
             </Text>
           ))}
         </ScrollView>

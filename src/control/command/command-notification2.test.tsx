@@ -158,12 +158,18 @@ describe("CommandNotification2", () => {
     expect(screen.getByTestId("confirm-row-setMysteryKnob")).toBeOnTheScreen();
   });
 
-  it("says °F for a user who chose °C, and converts nothing", async () => {
+  it("says °F for a user who chose °C, with the °C equivalent beside, and sends °F", async () => {
     useSettingsStore.setState({ tempUnit: "°C" });
     show({ afterCommand: jest.fn() });
     await advanceTime(0);
-    expect(screen.getByTestId("previous-setTemperatureSetPoint")).toHaveTextContent("70");
-    expect(screen.getByTestId("new-setTemperatureSetPoint")).toHaveTextContent("71 °F");
+    expect(screen.getByTestId("previous-setTemperatureSetPoint")).toHaveTextContent(
+      "70 °F (21.1 °C)",
+      { exact: true },
+    );
+    expect(screen.getByTestId("new-setTemperatureSetPoint")).toHaveTextContent(
+      "71 °F (21.7 °C)",
+      { exact: true },
+    );
   });
 
   it.each<[string, boolean, ICommand[], object]>([

@@ -3,6 +3,7 @@ import { useTranslation } from "react-i18next";
 import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useTelemetry } from "../../queries/telemetry";
+import { useSettingsStore } from "../../state/settings-store";
 import { ArrowToRightIcon } from "../../ui/icons/arrow-to-right-icon";
 import { OrvaneButton } from "../../ui/orvane-button";
 import { BandwidthAlert } from "../editors/bandwidth-alert";
@@ -22,6 +23,7 @@ const BUTTON_COLOUR = palette.ink;
 export function CommandNotification2(props: CommandNotification2Props) {
   const { device_id, processedAttributes, ventStages, commandList, onClose } = props;
   const { t } = useTranslation();
+  const tempUnit = useSettingsStore((store) => store.tempUnit);
   const { data: telemetry } = useTelemetry(device_id);
   const writableText = telemetry?.writable_config;
   const heaterText = telemetry?.heater_stages;
@@ -68,12 +70,16 @@ export function CommandNotification2(props: CommandNotification2Props) {
                     heaterStages,
                     ventStages,
                     processedAttributes: processedOnly,
+                    tempUnit,
                   }) ?? ""}
                 </Text>
                 <ArrowToRightIcon size={15} />
                 <Text testID={`new-${command.attribute_name}`} style={styles.value}>
-                  {toReadableValue(command, { processedAttributes: processedOnly, ventStages }) ??
-                    numberText(command.attribute_value)}
+                  {toReadableValue(command, {
+                    processedAttributes: processedOnly,
+                    ventStages,
+                    tempUnit,
+                  }) ?? numberText(command.attribute_value)}
                 </Text>
               </View>
             </View>
@@ -130,6 +136,7 @@ const styles = StyleSheet.create({
   label: { fontSize: 15, color: BUTTON_COLOUR, fontWeight: "600" },
   values: { flexDirection: "row", alignItems: "center", gap: 10, marginTop: 4 },
   value: { fontSize: 15, color: "black" },
-  buttons: { flexDirection: "row", gap: 12, marginTop: 16 },
-  button: { flex: 1 },
+  // Side by side while both labels fit on one line, else one above the other at full width.
+  buttons: { flexDirection: "row", flexWrap: "wrap", gap: 12, marginTop: 16 },
+  button: { flexGrow: 1, flexShrink: 0, flexBasis: "auto", paddingHorizontal: 12 },
 });

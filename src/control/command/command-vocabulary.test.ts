@@ -169,9 +169,14 @@ describe("toReadableValue", () => {
     );
   });
 
-  it("writes the controller's °F to a °C user, converting nothing", () => {
-    expect(read("setTemperatureSetPoint", 72, "°C")).toBe("72 °F");
-    expect(read("setHeater1OnTemp", -3, "°C")).toBe("67 °F");
+  it("writes the controller's °F to a °C user, with the °C equivalent after it", () => {
+    expect(read("setTemperatureSetPoint", 72, "°C")).toBe("72 °F (22.2 °C)");
+    expect(read("setTemperatureSetPoint", 70, "°C")).toBe("70 °F (21.1 °C)");
+    expect(read("setHeater1OnTemp", -3, "°C")).toBe("67 °F (19.4 °C)");
+    // A bandwidth is a difference: without the 32° offset.
+    expect(read("setStage1Var1Diff", 4, "°C")).toBe("4 °F (2.2 °C)");
+    expect(read("setMinVentVar1Speed", 40, "°C")).toBe("40 %");
+    expect(read("setTemperatureSetPoint", 72, "°F")).toBe("72 °F");
   });
 });
 

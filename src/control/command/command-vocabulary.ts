@@ -1,6 +1,7 @@
 import { i18n } from "../../i18n";
 
 import type { ICommand } from "./command-list";
+import { isTemperatureDifference, withCelsius } from "../editors/celsius";
 import { CONTROLLER_TEMP_UNIT } from "../editors/device-type-limits";
 import { fieldValue, hasField, numberText, roundToTenth } from "../editors/numbers";
 import type { AttributeMap, ProcessedAttributes } from "../editors/telemetry-parsers";
@@ -247,6 +248,20 @@ function withTempUnit(value: number): string {
   return `${numberText(value)} ${CONTROLLER_TEMP_UNIT}`;
 }
 
+const CELSIUS_UNIT = "°C";
+
+const TEMPERATURE_READ_BACKS: ReadonlySet<ReadBackRule> = new Set(["R1", "R2", "R3"]);
+
+/** A settings temperature in °F, with its °C equivalent after it for a °C user. */
+function temperatureText(attributeName: string, value: number, tempUnit?: string): string {
+  return withCelsius(
+    withTempUnit(value),
+    value,
+    tempUnit,
+    isTemperatureDifference(attributeName),
+  );
+}
+
 function choice(value: number, zeroKey: string, oneKey: string): string {
   if (value === 0) {
     return i18n.t(zeroKey);
@@ -257,7 +272,7 @@ function choice(value: number, zeroKey: string, oneKey: string): string {
 /** The display text of a sent value, as the editor showed it. */
 export function toReadableValue(
   command: ICommand | null | undefined,
-  { processedAttributes, ventStages }: ReadBackInputs = {},
+  { processedAttributes, ventStages, tempUnit }: ReadBackInputs = {},
 ): string | undefined {
   const found = findCommandEntry(command?.attribute_name);
   if (!found || !command) {
@@ -267,15 +282,20 @@ export function toReadableValue(
   if (typeof value !== "number" || !Number.isFinite(value)) {
     return "";
   }
+  const name = found.name;
   switch (found.readBack) {
     case "R1":
-      return withTempUnit(value);
+      return temperatureText(name, value, tempUnit);
     case "R2":
-      return withTempUnit(roundToTenth(value + fieldValue(processedAttributes, "setpoint_day")));
+      return temperatureText(
+        name,
+        roundToTenth(value + fieldValue(processedAttributes, "setpoint_day")),
+        tempUnit,
+      );
     case "R3": {
       const field = found.processedField;
       const shown = value + fieldValue(ventStages, field) - fieldValue(processedAttributes, field);
-      return withTempUnit(roundToTenth(shown));
+      return temperatureText(name, roundToTenth(shown), tempUnit);
     }
     case "R4":
       return `${numberText(value)} %`;
@@ -298,12 +318,20 @@ export interface PreviousValueInputs {
   /** The topic's own list: `vent_stages`, `chimneys` or `curtains`. */
   ventStages?: AttributeMap;
   processedAttributes?: ProcessedAttributes;
+  /** The user's unit: a °C user reads a temperature in °F with its °C equivalent. */
+  tempUnit?: string;
 }
 
 /** The setting's current value as text ("" for a blank); nothing outside the vocabulary. */
 export function previousValue(
   attributeName: string,
-  { writableConfig, heaterStages, ventStages, processedAttributes }: PreviousValueInputs = {},
+  {
+    writableConfig,
+    heaterStages,
+    ventStages,
+    processedAttributes,
+    tempUnit,
+  }: PreviousValueInputs = {},
 ): string | undefined {
   const found = findCommandEntry(attributeName);
   if (!found) {
@@ -314,11 +342,16 @@ export function previousValue(
     source
   ];
   const value = fieldValue(record, field);
+  // A °C user reads the unit and the equivalent too, as beside the new value.
+  const number = () =>
+    tempUnit === CELSIUS_UNIT && TEMPERATURE_READ_BACKS.has(found.readBack)
+      ? temperatureText(found.name, value, tempUnit)
+      : numberText(value);
   switch (form) {
     case "blank":
-      return hasField(record, field) ? numberText(value) : "";
+      return hasField(record, field) ? number() : "";
     case "number":
-      return numberText(value);
+      return number();
     case "days":
       return numberText(Math.floor(value / 24));
     case "switch":

@@ -127,29 +127,43 @@ describe("runConfirmation", () => {
       name: `processed_attributes ${JSON.stringify(text)} is a miss`,
       sent: SETPOINT_71,
       steps: every({ answer: record(text) }),
-      outcome: "failed" as const,
+      outcome: "unconfirmed" as const,
       starts: retries(10, 3000),
     })),
     {
       name: "a read without a record is a miss",
       sent: SETPOINT_71,
       steps: every({ answer: { data: null } }),
-      outcome: "failed",
+      outcome: "unconfirmed",
       starts: retries(10, 3000),
     },
     {
       name: "a rejected read is a miss",
       sent: SETPOINT_71,
       steps: every({ answer: new Error("network") }),
-      outcome: "failed",
+      outcome: "unconfirmed",
       starts: retries(10, 3000),
     },
     {
       name: "an errored read whose old record would match is a miss",
       sent: SETPOINT_71,
       steps: every({ answer: { ...NEW, isError: true, error: new Error("x"), status: "error" } }),
+      outcome: "unconfirmed",
+      starts: retries(10, 3000),
+    },
+    {
+      name: "misses but one report without the values: failure, the controller did not take it",
+      sent: SETPOINT_71,
+      steps: (n) => ({ answer: n === 7 ? OLD : new Error("network") }),
       outcome: "failed",
       starts: retries(10, 3000),
+    },
+    {
+      name: "every read hung: unknown, not a failure",
+      sent: SETPOINT_71,
+      steps: every({ answer: null, ms: Infinity }),
+      outcome: "unconfirmed",
+      starts: retries(10, 13000),
     },
     {
       name: "a hung read ends after 10 s as a miss",
@@ -232,7 +246,8 @@ describe("runConfirmation", () => {
       read: async () => OLD,
       sleep: () => Promise.reject(new Error("broken timer")),
     });
-    await expect(result).resolves.toBe("failed");
+    // The broken timer also ends the first read's time-out, before any report came back.
+    await expect(result).resolves.toBe("unconfirmed");
   });
 });
 

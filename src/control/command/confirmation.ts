@@ -4,8 +4,11 @@ import type { ICommand } from "./command-list";
 import { findCommandEntry } from "./command-vocabulary";
 import { isRecord } from "../../util/json";
 
-/** How a confirmation ends; it never rejects. */
-export type ConfirmationOutcome = "confirmed" | "failed" | "aborted";
+/**
+ * How a confirmation ends; it never rejects. "failed": reports came back without the sent values;
+ * "unconfirmed": no read brought a report back, so whether the controller took the list is unknown.
+ */
+export type ConfirmationOutcome = "confirmed" | "failed" | "unconfirmed" | "aborted";
 
 /** What one read of the controller gives: the query layer's result of a telemetry refetch. */
 export interface ConfirmationRead {
@@ -173,6 +176,8 @@ export async function runConfirmation({
 }: ConfirmationInputs): Promise<ConfirmationOutcome> {
   const snapshot = freezeCommands(sent);
   const before = isRecord(atPress) ? { ...atPress } : undefined;
+  let reported = false;
+  const missed = (): ConfirmationOutcome => (reported ? "failed" : "unconfirmed");
   try {
     for (let count = 1; count <= CONFIRM_READS; count += 1) {
       if (signal?.aborted) {
@@ -182,16 +187,17 @@ export async function runConfirmation({
       if (signal?.aborted) {
         return "aborted";
       }
+      reported ||= processed !== undefined;
       if (processed !== undefined && valueMatch(snapshot, processed, before)) {
         return "confirmed";
       }
       if (count === CONFIRM_READS) {
-        return "failed";
+        return missed();
       }
       await sleep(CONFIRM_RETRY_MS, signal);
     }
   } catch {
     // A faulty sleep or signal ends the confirmation like a last miss.
   }
-  return signal?.aborted ? "aborted" : "failed";
+  return signal?.aborted ? "aborted" : missed();
 }

@@ -34,10 +34,9 @@ const { seen, answer } = setUpApiHarness({
   fakeClock: true,
 });
 
-function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
-  const setNotify = jest.fn();
-  const setSpinner = jest.fn();
-  const props: SendAndConfirmProps = {
+/** The dialog's inputs for the day setpoint's entry, every setter a recorder. */
+function dialogProps(afterCommand: SendAndConfirmProps["afterCommand"]): SendAndConfirmProps {
+  return {
     device_id: "ctrl-001",
     customer_id: "acme",
     user_id: "sub-1",
@@ -46,10 +45,16 @@ function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
     setCommandList: jest.fn(),
     onClose: jest.fn(),
     afterCommand,
-    setSpinner,
+    setSpinner: jest.fn(),
     setNotifyOpen: jest.fn(),
-    setNotify,
+    setNotify: jest.fn(),
   };
+}
+
+function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
+  const props = dialogProps(afterCommand);
+  const setNotify = jest.mocked(props.setNotify);
+  const setSpinner = jest.mocked(props.setSpinner);
   const { result } = renderHook(() => useSendAndConfirm(props));
   let done = false;
   // The setters are plain recorders, so the press runs outside React's act.
@@ -71,6 +76,15 @@ function press(afterCommand: SendAndConfirmProps["afterCommand"]) {
 
 const SUCCESS = { message: "Setting(s) Changed", type: "info" };
 const FAILURE = { message: "Failed to send command", type: "error" };
+const UNCONFIRMED = {
+  message:
+    "The change could not be confirmed. Check the controller's settings before sending it again.",
+  type: "error",
+};
+const ACCEPTED = () =>
+  HttpResponse.json({
+    data: { sendCommand: { errors: null, list_of_commands: [] } },
+  });
 
 const LOST: [string, () => Response | Promise<Response>][] = [
   ["the connection drops", () => HttpResponse.error()],
@@ -106,6 +120,56 @@ describe.each(LOST)("a send whose reply is lost: %s", (_kind, reply) => {
     expect(afterCommand).toHaveBeenCalledTimes(10);
     expect(setNotify.mock.calls).toEqual([[FAILURE]]);
   });
+
+  it("reads that all fail end in the unconfirmed notice, not in a failure", async () => {
+    answer(reply);
+    const afterCommand = jest.fn().mockRejectedValue(new Error("network"));
+    const { setNotify, settled } = press(afterCommand);
+    await settled();
+    expect(afterCommand).toHaveBeenCalledTimes(10);
+    expect(setNotify.mock.calls).toEqual([[UNCONFIRMED]]);
+  });
+});
+
+describe("an accepted send whose confirmation reads fail", () => {
+  it.each<[string, () => Promise<ConfirmationRead>]>([
+    ["every read rejected", () => Promise.reject(new Error("network"))],
+    ["every read an error", async () => ({ data: null, isError: true, error: new Error("502") })],
+    ["every read without a report", async () => ({ data: null })],
+  ])("%s: the change could not be confirmed", async (_case, read) => {
+    answer(ACCEPTED);
+    const { setNotify, setSpinner, settled } = press(jest.fn(read));
+    await settled();
+    expect(setNotify.mock.calls).toEqual([[UNCONFIRMED]]);
+    expect(setSpinner.mock.calls.at(-1)).toEqual([false]);
+  });
+
+  it("one report among failed reads that lacks the value is a failure", async () => {
+    answer(ACCEPTED);
+    const afterCommand = jest
+      .fn()
+      .mockRejectedValueOnce(new Error("network"))
+      .mockResolvedValueOnce(STILL_OLD)
+      .mockRejectedValue(new Error("network"));
+    const { setNotify, settled } = press(afterCommand);
+    await settled();
+    expect(afterCommand).toHaveBeenCalledTimes(10);
+    expect(setNotify.mock.calls).toEqual([[FAILURE]]);
+  });
+});
+
+it("a press after a send has ended sends again: one send per press, not one per hook", async () => {
+  answer(ACCEPTED);
+  const props = dialogProps(jest.fn().mockResolvedValue(CONFIRMING));
+  const { result } = renderHook(() => useSendAndConfirm(props));
+  const first = result.current();
+  // A second tap while the first send runs sends nothing.
+  await result.current();
+  await first;
+  expect(seen).toHaveLength(1);
+  await result.current();
+  expect(seen).toHaveLength(2);
+  expect(props.setNotify).toHaveBeenCalledTimes(2);
 });
 
 describe("a send the endpoint refuses fails at once, without a read", () => {

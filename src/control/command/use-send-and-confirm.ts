@@ -47,6 +47,17 @@ function failureNotice(): Notice {
   return { message: i18n.t("screens.DeviceSettings.commands.failed"), type: "error" };
 }
 
+// Sent, but no report came back to tell whether the controller took it: not told as a failure.
+function unconfirmedNotice(): Notice {
+  return { message: i18n.t("screens.DeviceSettings.commands.unconfirmed"), type: "error" };
+}
+
+const OUTCOME_NOTICES = {
+  confirmed: successNotice,
+  failed: failureNotice,
+  unconfirmed: unconfirmedNotice,
+} as const;
+
 /**
  * The send of a confirm dialog: one `SendCommand` per press however often it is tapped, then the
  * confirmation by the controller's reports, all reported through the screen's setters. A send
@@ -66,7 +77,7 @@ export function useSendAndConfirm({
   setNotify,
   signal,
 }: SendAndConfirmProps): () => Promise<void> {
-  // Set before the first await, so a second tap sends nothing.
+  // Set before the first await and cleared when the send ends, so a second tap sends nothing.
   const sending = useRef(false);
 
   const gone = () => signal?.aborted === true;
@@ -132,10 +143,13 @@ export function useSendAndConfirm({
         atPress: processedAttributes,
       });
       if (outcome !== "aborted") {
-        handleResponse(outcome === "confirmed" ? successNotice() : failureNotice());
+        handleResponse(OUTCOME_NOTICES[outcome]());
       }
     } catch {
       handleResponse(failureNotice());
+    } finally {
+      // The send is over: a later press (the dialog opened again) may send anew.
+      sending.current = false;
     }
   };
 }

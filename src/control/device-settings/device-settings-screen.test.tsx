@@ -411,7 +411,7 @@ describe("the bar and the dialog", () => {
       within(dialog)
         .getAllByTestId(/^confirm-line-/)
         .map((n) => n.props.children),
-    ).toEqual(["Room Temperature Day Setpoint to 70.1 °F", "Controller Modes to Clean"]);
+    ).toEqual(["Room Temperature Day Setpoint to 70.1 °F (21.2 °C)", "Controller Modes to Clean"]);
 
     fireEvent.press(screen.getByTestId("confirm-accept"));
     await advanceTime(0);

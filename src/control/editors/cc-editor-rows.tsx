@@ -5,6 +5,7 @@ import type { ICommand } from "../command/command-list";
 import type { EditorSpec, EditorUnit } from "./cc-topic-lists";
 import { CONTROLLER_TEMP_UNIT } from "./device-type-limits";
 import { OnOffController } from "./on-off-controller";
+import { isSwitchValue } from "./on-off-rules";
 import { PlusMinusController } from "./plus-minus-controller";
 import type { AttributeMap, ProcessedAttributes } from "./telemetry-parsers";
 
@@ -29,8 +30,11 @@ export function useCurveStates(list: readonly EditorSpec[]): CurveStates {
     const driver = list.find((spec) => spec.attributeName === switchAttribute);
     return driver ? driver.reading : undefined;
   };
-  const isMissing = (switchAttribute: string) =>
-    list.find((spec) => spec.attributeName === switchAttribute)?.readingMissing ?? false;
+  // A switch without one of its two values leaves the settings it drives without a known state.
+  const isMissing = (switchAttribute: string) => {
+    const driver = list.find((spec) => spec.attributeName === switchAttribute);
+    return driver ? driver.readingMissing || !isSwitchValue(driver.reading) : false;
+  };
   const toggleFor = useCallback(
     (switchAttribute: string) => (value: number) =>
       setStates((current) =>
@@ -92,6 +96,7 @@ export function CcEditorRows({
           key={spec.attributeName}
           name={t(spec.nameKey)}
           reading={spec.reading}
+          readingMissing={spec.readingMissing}
           icon={spec.icon}
           attributeName={spec.attributeName}
           commandList={commandList}

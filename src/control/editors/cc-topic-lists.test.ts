@@ -320,12 +320,13 @@ describe("ventStageList", () => {
       [["setStage3OffTemp", 75]],
     ],
     [
-      "no stage 3 on in the list (stage 4 on is checked from it)",
+      "no stage 3 on in the list (stage 4 on and off are checked from it)",
       processed,
       without(shownList, "stage_3_on_temperature"),
       [
         ["setStage3OnTemp", "--"],
         ["setStage4OnTemp", 78],
+        ["setStage4OffTemp", 77],
       ],
     ],
     [

@@ -163,7 +163,7 @@ function bandwidthEditors(
  * The fan-stage editors: the outdoor compensation setpoints with `use_season` 1, stage 1's on
  * temperature and bandwidths, then on and off of every further stage (stage 2's bandwidths after
  * its off). A stage temperature is sent in the controller's frame (shown - list + processed), so
- * its own list and processed values must be known, and stage 1's day setpoint. A typed on
+ * its own list and processed values must be known, and stage 1's day setpoint. A typed on or off
  * temperature of stages 4 to 12 is also checked from the previous stage's shown on temperature,
  * so that reading must be known too.
  */
@@ -211,8 +211,7 @@ export function ventStageEditors(
     ]) {
       const field = `stage_${n}_${label}_temperature`;
       const shown = reading(ventStages, field);
-      const previousOn =
-        n >= 4 && label === "on" ? hasField(ventStages, `stage_${n - 1}_on_temperature`) : true;
+      const previousOn = n >= 4 ? hasField(ventStages, `stage_${n - 1}_on_temperature`) : true;
       list.push(
         temperatureEditor({
           attributeName,

@@ -185,7 +185,7 @@ describe("typed check and clamp", () => {
     expect(check("ostrelk4", "setStage2OnTemp", 62, processed, vent)).toBe(true);
   });
 
-  describe("a typed fan-stage on temperature meets the previous stage and its own frame", () => {
+  describe("a typed fan-stage temperature meets the previous stage and its own frame", () => {
     const typedClamp = (
       type: string,
       attribute: string,
@@ -224,12 +224,48 @@ describe("typed check and clamp", () => {
       expect(clamp("ostrelk4", "setStage4OnTemp", 75.4, processed, vent)).toBe(75.5);
     });
 
-    it("checks stage 2 on its shown value and its frame, stage 4 off on its frame alone", () => {
+    it("checks stage 2 on its shown value and its frame", () => {
       // Frame 72: the shown value must lie in 62 .. 2072 and in -10 .. 2000.
       const two = [P({ stage_2_on_temperature: 2 }), L({ stage_2_on_temperature: 74 })] as const;
       expect(check("ostrelk4", "setStage2OnTemp", 2001, ...two)).toBe(false);
       expect(typedClamp("ostrelk4", "setStage2OnTemp", 2050, ...two)).toBe(2000);
-      expect(check("ostrelk4", "setStage4OffTemp", 70, processed, vent)).toBe(true);
+    });
+
+    describe("typed off temperatures: stages 2 and 3 on the value, 4 to 12 from the previous on", () => {
+      // Off frames: stages 2 and 3 at 72 (74 shown, 2 reported), stage 4 at 75, stage 12 at 0.
+      const offProcessed = P({
+        stage_2_off_temperature: 2,
+        stage_3_off_temperature: 2,
+        stage_4_off_temperature: 1,
+      });
+      const offVent = L({
+        stage_2_off_temperature: 74,
+        stage_3_off_temperature: 74,
+        stage_3_on_temperature: 76,
+        stage_4_off_temperature: 76,
+        stage_11_on_temperature: 81,
+      });
+      it.each([
+        // [type, attribute, typed, accepted, nearest permitted]
+        // Profile C: 10 .. 100 on the value, though the frame alone allows 82 .. 172.
+        ["ostrelair", "setStage2OffTemp", 105, false, 100],
+        ["ostrelair", "setStage2OffTemp", 100, true, 100],
+        ["ostrelair", "setStage3OffTemp", 100.5, false, 100],
+        // Profile A: -2000 .. 2000 on the value, the frame -1928 .. 2072.
+        ["ostrelk4", "setStage3OffTemp", 2050, false, 2000],
+        ["ostrelk4", "setStage2OffTemp", -1900, true, -1900],
+        // Stage 4 from stage 3's on (76): 76 .. 2076; its frame alone allows 75 .. 2075.
+        ["ostrelk4", "setStage4OffTemp", 75.5, false, 76],
+        ["ostrelk4", "setStage4OffTemp", 76, true, 76],
+        ["ostrelk4", "setStage4OffTemp", 2075.5, false, 2075],
+        // Stage 12 from stage 11's on (81): 81 .. 2081; its frame 0 .. 2000.
+        ["ostrelk4", "setStage12OffTemp", 80, false, 81],
+        ["ostrelk4", "setStage12OffTemp", 81, true, 81],
+        ["ostrelk4", "setStage12OffTemp", 2000.5, false, 2000],
+      ])("%s %s typed %p", (type, attribute, value, accepted, nearest) => {
+        expect(check(type, attribute, value, offProcessed, offVent)).toBe(accepted);
+        expect(typedClamp(type, attribute, value, offProcessed, offVent)).toBe(nearest);
+      });
     });
 
     it("offers nothing when the intervals do not meet", () => {

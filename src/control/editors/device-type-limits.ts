@@ -234,27 +234,28 @@ interface BoundedValue {
   reference: number;
 }
 
-const FAN_STAGE_ON = /^setStage([2-9]|1[0-2])OnTemp$/;
-
 /**
- * The check that a typed fan-stage on temperature meets besides its own frame: stages 2 and 3
- * on the shown value itself, stages 4 to 12 from the previous stage's shown on temperature.
+ * The check that a typed fan-stage temperature meets besides its own frame: stages 2 and 3 on the
+ * shown value itself, stages 4 to 12 from the previous stage's shown on temperature; on and off
+ * temperatures alike, each in its own range.
  */
 function previousStageBounds(
   deviceType: string,
   attributeName: string,
   vent: AttributeMap | undefined,
 ): BoundedValue | undefined {
-  const match = FAN_STAGE_ON.exec(attributeName);
+  const match = FAN_STAGE.exec(attributeName);
   if (!match) {
     return undefined;
   }
   const stage = Number(match[1]);
+  const on = match[2] === "On";
   if (stage <= 3) {
-    return { range: deviceTypeRange(deviceType, "ventStage2_3OnLimit"), reference: 0 };
+    const range = on ? "ventStage2_3OnLimit" : "ventStage2_3OffLimit";
+    return { range: deviceTypeRange(deviceType, range), reference: 0 };
   }
   return {
-    range: deviceTypeRange(deviceType, "ventStage4_8OnLimit"),
+    range: deviceTypeRange(deviceType, on ? "ventStage4_8OnLimit" : "ventStage4_8OffLimit"),
     reference: fieldValue(vent, `stage_${stage - 1}_on_temperature`),
   };
 }

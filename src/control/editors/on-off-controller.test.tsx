@@ -44,6 +44,52 @@ const cancel = () => fireEvent.press(screen.getByTestId("cancel"));
 
 beforeAll(() => i18n.changeLanguage("en"));
 
+describe("OnOffController with a reading that is missing or neither value", () => {
+  function Switch({ reading, missing }: { reading: number; missing: boolean }) {
+    const [list, setList] = useState<ICommand[]>([]);
+    return (
+      <>
+        <OnOffController
+          name="Controller Modes"
+          reading={reading}
+          readingMissing={missing}
+          attributeName="setCleanModeStatus"
+          leftOption="Normal"
+          rightOption="Clean"
+          enabled
+          newUI
+          commandList={list}
+          setCommandList={setList}
+        />
+        <Text testID="list">{JSON.stringify(list)}</Text>
+      </>
+    );
+  }
+  const mode = (side: "left" | "right") => screen.getByTestId(`setCleanModeStatus-${side}`);
+
+  it.each<[string, number, boolean, "left" | "right" | undefined, string]>([
+    ["missing", 0, true, undefined, "[]"],
+    ["0", 0, false, "left", `[{"attribute_name":"setCleanModeStatus","attribute_value":1}]`],
+    ["1", 1, false, "right", `[{"attribute_name":"setCleanModeStatus","attribute_value":0}]`],
+    ["2", 2, false, undefined, "[]"],
+    ["not a number", NaN, false, undefined, "[]"],
+  ])("reading %s: selected %s, a press queues %s", (_, reading, missing, selected, queued) => {
+    render(<Switch reading={reading} missing={missing} />);
+    const known = selected !== undefined;
+    for (const side of ["left", "right"] as const) {
+      if (side === selected) expect(mode(side)).toBeSelected();
+      else expect(mode(side)).not.toBeSelected();
+      if (known) expect(mode(side)).toBeEnabled();
+      else expect(mode(side)).toBeDisabled();
+    }
+    expect(screen.queryByTestId("setCleanModeStatus-unknown") !== null).toBe(!known);
+    // A press on the side not selected: a known mode queues it, an unknown one nothing.
+    fireEvent.press(mode(selected === "left" ? "right" : "left"));
+    if (!known) fireEvent.press(mode("right"));
+    expect(screen.getByTestId("list")).toHaveTextContent(queued);
+  });
+});
+
 describe("OnOffController", () => {
   it("drops the managed setpoint and tells the host the new curve state once", () => {
     const toggle = jest.fn();

@@ -6,6 +6,7 @@ import { CheckIcon } from "../../ui/icons/check-icon";
 
 import type { ICommand } from "../command/command-list";
 import {
+  isSwitchValue,
   pressOption,
   readingSide,
   resyncToggleValue,
@@ -35,7 +36,11 @@ export interface OnOffControllerProps {
   enabled: boolean;
   bottomBorder?: boolean;
   newUI?: boolean;
+  /** The reading is unknown: neither option shows selected and the switch takes no press. */
+  readingMissing?: boolean;
 }
+
+const unknownState = (reading: number): SwitchState => ({ side: undefined, heldValue: reading });
 
 const CHANGED_ONE_PAGE = palette.changedGreen;
 const CHANGED_TOPIC = "orange";
@@ -52,18 +57,23 @@ export function OnOffController({
   rightOption,
   toggle,
   manages,
-  enabled,
+  enabled: enabledProp,
   bottomBorder = true,
   newUI = false,
+  readingMissing = false,
 }: OnOffControllerProps) {
   const { t } = useTranslation();
+  // Missing, or neither of its two values: no side is the controller's, nothing may be sent.
+  const known = !readingMissing && isSwitchValue(reading);
+  const enabled = enabledProp && known;
   const listEmpty = commandList.length === 0;
-  const sideOfReading = readingSide(attributeName, reading);
+  const sideOfReading = known ? readingSide(attributeName, reading) : undefined;
 
   const [state, setState] = useState<SwitchState>(() => switchStateOf(attributeName, reading));
   // While nothing is pending the switch shows the controller's value.
-  const shown = listEmpty ? switchStateOf(attributeName, reading) : state;
-  if (shown.side !== state.side || shown.heldValue !== state.heldValue) {
+  const atReading = known ? switchStateOf(attributeName, reading) : unknownState(reading);
+  const shown = listEmpty || !known ? atReading : state;
+  if (shown.side !== state.side || !Object.is(shown.heldValue, state.heldValue)) {
     setState(shown);
   }
 
@@ -104,7 +114,7 @@ export function OnOffController({
   const handleLeft = () => press("left");
   const handleRight = () => press("right");
 
-  const changed = shown.heldValue !== reading;
+  const changed = known && shown.heldValue !== reading;
   const mark = newUI ? CHANGED_TOPIC : CHANGED_ONE_PAGE;
   const iconColor = changed ? mark : BAR;
   const headingColor = changed && !newUI ? CHANGED_ONE_PAGE : BAR;
@@ -125,6 +135,7 @@ export function OnOffController({
         <Text style={[styles.name, { color: headingColor }]}>{name}</Text>
       </View>
       <View
+        testID={known ? undefined : `${attributeName}-unknown`}
         style={[styles.bar, { backgroundColor: barColor }, changed && newUI && styles.changedBar]}
       >
         <SwitchOption

@@ -57,9 +57,11 @@ describe("sides", () => {
   it.each([
     ["setTemperatureCurveActivation", 1, "left"],
     ["setTemperatureCurveActivation", 0, "right"],
-    ["setTemperatureCurveActivation", 2, "right"],
+    ["setTemperatureCurveActivation", 2, undefined],
+    ["setTemperatureCurveActivation", NaN, undefined],
     ["setCleanModeStatus", 1, "right"],
     ["setCleanModeStatus", 0, "left"],
+    ["setCleanModeStatus", -1, undefined],
   ] as const)("%s reading %p shows %s", (attribute, reading, side) => {
     expect(readingSide(attribute, reading)).toBe(side);
   });
@@ -99,10 +101,10 @@ describe("presses", () => {
     expect(presses(ctx, "right", "left").list).toEqual([]);
   });
 
-  it("queues both values of a switch whose reading is neither 0 nor 1", () => {
-    const ctx = curveSwitch({ reading: 2, manages: undefined });
-    expect(presses(ctx, "left").list).toEqual([cmd("setTemperatureCurveActivation", 1)]);
-    expect(presses(ctx, "left", "right").list).toEqual([cmd("setTemperatureCurveActivation", 0)]);
+  it.each([2, -1, 0.5])("queues nothing from a reading of %p, neither 0 nor 1", (reading) => {
+    const ctx = curveSwitch({ reading, manages: undefined });
+    expect(presses(ctx, "left")).toEqual({ side: undefined, list: [], told: [] });
+    expect(presses(ctx, "right", "left")).toEqual({ side: undefined, list: [], told: [] });
   });
 
   it.each([

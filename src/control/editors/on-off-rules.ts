@@ -18,7 +18,8 @@ export interface SwitchContext {
 }
 
 export interface SwitchState {
-  side: SwitchSide;
+  /** Nothing while the reading is neither of the switch's two values. */
+  side: SwitchSide | undefined;
   heldValue: number;
 }
 
@@ -34,12 +35,20 @@ export function sideValue(attributeName: string, side: SwitchSide): number {
   return side === "left" ? left : 1 - left;
 }
 
-/** The side showing a reading: left is 1 (the mode's left is 0); any other reading is right. */
-export function readingSide(attributeName: string, reading: number): SwitchSide {
-  if (attributeName === MODE_ATTRIBUTE) {
-    return reading === 1 ? "right" : "left";
+/** Whether a reading is one of a switch's two values, 0 and 1. */
+export function isSwitchValue(reading: unknown): reading is 0 | 1 {
+  return reading === 0 || reading === 1;
+}
+
+/**
+ * The side showing a reading: left is 1 (the mode's left is 0), right the other value; nothing for
+ * a reading that is neither, which no side may claim as the controller's.
+ */
+export function readingSide(attributeName: string, reading: number): SwitchSide | undefined {
+  if (!isSwitchValue(reading)) {
+    return undefined;
   }
-  return reading === 1 ? "left" : "right";
+  return sideValue(attributeName, "left") === reading ? "left" : "right";
 }
 
 export function switchStateOf(attributeName: string, reading: number): SwitchState {
@@ -57,13 +66,16 @@ export function filterManaged(
   return (list ?? []).filter((entry) => !dropped.has(entry.attribute_name));
 }
 
-/** A press on one option; nothing when the press cannot change anything. */
+/**
+ * A press on one option; nothing when the press cannot change anything. A switch whose reading is
+ * neither of its values takes no press: what it would change from is unknown.
+ */
 export function pressOption(
   ctx: SwitchContext,
   state: SwitchState,
   pressed: SwitchSide,
 ): SwitchOutcome | undefined {
-  if (!ctx.enabled || state.side === pressed) {
+  if (!ctx.enabled || !isSwitchValue(ctx.reading) || state.side === pressed) {
     return undefined;
   }
   const { attributeName, reading, commandList, manages } = ctx;

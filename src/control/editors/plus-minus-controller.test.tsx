@@ -35,6 +35,49 @@ const input = () => screen.getByTestId("setTemperatureSetPoint-input");
 beforeAll(() => i18n.changeLanguage("en"));
 afterEach(() => useSettingsStore.setState({ tempUnit: "°F" }));
 
+describe("PlusMinusController for a °C user", () => {
+  const celsius = (attribute = "setTemperatureSetPoint") =>
+    screen.queryByTestId(`${attribute}-celsius`);
+
+  it("keeps °F and shows the °C of what the field shows, following what is typed", () => {
+    useSettingsStore.setState({ tempUnit: "°C" });
+    const onSet = jest.fn();
+    render(<Host onSet={onSet} reading={70} unit="°C" />);
+    expect(screen.getByTestId("setTemperatureSetPoint-unit")).toHaveTextContent("°F");
+    expect(input().props.value).toBe("70");
+    expect(celsius()).toHaveTextContent("21.1 °C", { exact: true });
+    fireEvent(input(), "focus");
+    fireEvent.changeText(input(), "72,5");
+    expect(celsius()).toHaveTextContent("22.5 °C", { exact: true });
+    fireEvent.changeText(input(), "7x");
+    expect(celsius()).toBeNull();
+    fireEvent.changeText(input(), "71");
+    fireEvent(input(), "submitEditing");
+    // What is sent is the °F the field shows.
+    expect(onSet).toHaveBeenLastCalledWith([
+      { attribute_name: "setTemperatureSetPoint", attribute_value: 71 },
+    ]);
+    fireEvent.press(screen.getByTestId("setTemperatureSetPoint-plus"));
+    expect(celsius()).toHaveTextContent("21.7 °C", { exact: true });
+  });
+
+  it("converts a bandwidth without the 32° offset", () => {
+    useSettingsStore.setState({ tempUnit: "°C" });
+    render(<Host onSet={jest.fn()} reading={4} unit="°C" attributeName="setStage1Var1Diff" />);
+    expect(celsius("setStage1Var1Diff")).toHaveTextContent("2.2 °C", { exact: true });
+  });
+
+  it.each<[string, Partial<PlusMinusControllerProps>]>([
+    ["a °F user", { unit: "°F" }],
+    ["a percentage", { unit: "%", attributeName: "setTemperatureSetPoint" }],
+    ["a missing reading", { unit: "°C", readingMissing: true }],
+  ])("shows no °C for %s", (_, props) => {
+    useSettingsStore.setState({ tempUnit: _ === "a °F user" ? "°F" : "°C" });
+    render(<Host onSet={jest.fn()} {...props} />);
+    expect(celsius()).toBeNull();
+  });
+});
+
 describe("PlusMinusController", () => {
   it("lets the field shrink first, so that -, the unit and + keep their width in a narrow card", () => {
     render(<Host onSet={jest.fn()} />);

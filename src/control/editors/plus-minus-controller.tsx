@@ -6,7 +6,10 @@ import { useSettingsStore } from "../../state/settings-store";
 
 import type { ICommand } from "../command/command-list";
 import { END_EDITING_EVENT } from "./end-editing";
+import { celsiusText, isTemperatureDifference } from "./celsius";
+import { readTypedNumber } from "./numbers";
 import {
+  editorKind,
   fieldDisplay,
   handleEndEditing,
   handleInputSubmit as submitRule,
@@ -51,6 +54,7 @@ export interface PlusMinusControllerProps {
   readingMissing?: boolean;
 }
 
+const CELSIUS = "°C";
 const CHANGED = palette.changedGreen;
 const UNCHANGED = palette.ink;
 
@@ -163,14 +167,20 @@ export function PlusMinusController({
       apply({ state: handleTextChange(latest.current.state, text), scroll: false });
     }
   };
+  // Focus alone types nothing: the field goes on following the controller until text comes.
   const handleFocus = () => {
     if (editable) {
-      apply({
-        state: { ...latest.current.state, typing: true, submitted: false },
-        scroll: false,
-      });
+      apply({ state: { ...latest.current.state, submitted: false }, scroll: false });
     }
   };
+
+  const shownText = missing ? "--" : fieldDisplay(ctx, synced);
+  // The value stays °F; a °C user reads the equivalent of what the field shows, as it is typed.
+  const shownNumber = readTypedNumber(shownText);
+  const celsius =
+    tempUnit === CELSIUS && editorKind(ctx) === "temperature" && shownNumber !== undefined
+      ? celsiusText(shownNumber, isTemperatureDifference(attributeName))
+      : undefined;
 
   const tint = !newUI && changed ? CHANGED : UNCHANGED;
   const fieldBorder = newUI
@@ -203,7 +213,7 @@ export function PlusMinusController({
         <TextInput
           testID={`${attributeName}-input`}
           style={[styles.field, fieldBorder, { color: tint }]}
-          value={missing ? "--" : fieldDisplay(ctx, synced)}
+          value={shownText}
           keyboardType="numeric"
           editable={editable}
           onFocus={handleFocus}
@@ -226,6 +236,11 @@ export function PlusMinusController({
           <Text style={[styles.sign, { color: tint }]}>+</Text>
         </Pressable>
       </View>
+      {celsius ? (
+        <Text testID={`${attributeName}-celsius`} style={[styles.celsius, { color: tint }]}>
+          {celsius}
+        </Text>
+      ) : null}
     </View>
   );
 }
@@ -262,4 +277,6 @@ const styles = StyleSheet.create({
   plainField: { borderColor: UNCHANGED },
   changedField: { borderWidth: 3, borderColor: "orange" },
   unit: { fontSize: 16, minWidth: 40, flexShrink: 0 },
+  // Under the field: the buttons are 40 wide with a gap of 8, the unit 40 beside "+".
+  celsius: { fontSize: 14, marginTop: 4, marginLeft: 48, marginRight: 96, textAlign: "center" },
 });

@@ -2,6 +2,7 @@ import type { ICommand } from "../command/command-list";
 import { toReadableValue } from "../command/command-vocabulary";
 import { valueMatch } from "../command/confirmation";
 import { readTypedNumber } from "./numbers";
+import type { ProcessedAttributes } from "./telemetry-parsers";
 import {
   fieldDisplay,
   handleEndEditing,
@@ -493,6 +494,95 @@ describe("a typed value meets every rule of a step", () => {
   });
 });
 
+describe("a step from a fractional or hundredth reading: field, entry and dialog agree", () => {
+  const heater = (processedAttributes: ProcessedAttributes, reading: number) =>
+    editor({ attributeName: "setHeater1OnTemp", reading, processedAttributes });
+  it.each<[string, EditorContext, StepDirection[], string, number, string]>([
+    [
+      "minimum fan speed 25.5 %, +",
+      editor({ attributeName: "setMinVentVar1Speed", unit: "%", reading: 25.5 }),
+      ["increase"],
+      "27",
+      27,
+      "27 %",
+    ],
+    [
+      "chimney 25.5 %, -",
+      editor({ attributeName: "setChimney1MinOpeningSetPoint", unit: "%", reading: 25.5 }),
+      ["decrease"],
+      "25",
+      25,
+      "25 %",
+    ],
+    [
+      "day setpoint 72.25, +",
+      editor({ reading: 72.25 }),
+      ["increase"],
+      "72.4",
+      72.4,
+      "72.4 °F",
+    ],
+    // Off at 67.75 shown: the on temperature may reach 67.25, which is 67.2 in tenths.
+    [
+      "heater on up to an off temperature in hundredths",
+      heater({ setpoint_day: 70, heater_1_off_temperature: -2.25 }, 67.1),
+      ["increase", "increase", "increase"],
+      "67.2",
+      -2.8,
+      "67.2 °F",
+    ],
+    // A day setpoint in hundredths: 67.2 shown is -2.85 to the controller, read back as 67.2.
+    [
+      "heater on with a day setpoint in hundredths",
+      heater({ setpoint_day: 70.05, heater_1_off_temperature: -2 }, 67.05),
+      ["increase"],
+      "67.2",
+      -2.85,
+      "67.2 °F",
+    ],
+    [
+      "heater on to its bound with a day setpoint in hundredths",
+      heater({ setpoint_day: 70.05, heater_1_off_temperature: -2 }, 67.05),
+      ["increase", "increase", "increase", "increase", "increase", "increase"],
+      "67.5",
+      -2.55,
+      "67.5 °F",
+    ],
+    [
+      "fan stage 2 on in a frame of hundredths",
+      editor({
+        attributeName: "setStage2OnTemp",
+        reading: 74.3,
+        processedAttributes: { stage_2_on_temperature: 2.05 },
+        ventStages: { stage_2_on_temperature: 74.3 },
+      }),
+      ["increase"],
+      "74.4",
+      2.15,
+      "74.4 °F",
+    ],
+  ])("%s", (_, ctx, directions, field, sent, dialog) => {
+    const { text, list } = press(ctx, ...directions);
+    expect(text).toBe(field);
+    expect(list).toEqual([cmd(ctx.attributeName, sent)]);
+    expect(toReadableValue(list[0], ctx)).toBe(dialog);
+    if (ctx.attributeName === "setHeater1OnTemp") {
+      // The controller's on minus off stays within -2000 .. -0.5.
+      const off = ctx.processedAttributes?.heater_1_off_temperature ?? 0;
+      expect(sent - off).toBeLessThanOrEqual(-0.5);
+    }
+  });
+
+  it("offers a typed value past a bound in hundredths at the bound's tenth inside it", () => {
+    const ctx = heater({ setpoint_day: 70, heater_1_off_temperature: -2.25 }, 67.1);
+    const refused = submit(ctx, "67.3");
+    expect(refused.state.fieldText).toBe("67.2");
+    expect(refused.list).toBeUndefined();
+    const taken = submit(ctx, "67.2");
+    expect(taken.list).toEqual([cmd("setHeater1OnTemp", -2.8)]);
+  });
+});
+
 describe("one press of the submit key", () => {
   it("is one submit: the end of editing after it does not queue the offered clamp", () => {
     const ctx = editor({ reading: 72 });
@@ -560,6 +650,21 @@ describe("an editor that is not editable", () => {
 });
 
 describe("what the editor shows and follows", () => {
+  it.each<[string, ICommand[]]>([
+    ["nothing pending", []],
+    ["another setting pending", [cmd("x", 1)]],
+  ])("a field without typed text follows a new reading with %s", (_, commandList) => {
+    // Focused or not: focus alone types nothing.
+    const before = editor({ reading: 72, commandList });
+    const after = editor({ reading: 74.5, commandList });
+    const state = syncWithController(after, initialEditorState(before));
+    expect(state).toMatchObject({ heldValue: 74.5, fieldText: "74.5", typing: false });
+    expect(fieldDisplay(after, state)).toBe("74.5");
+    const step = plusOrMinus(after, state, "increase");
+    expect(step.state.fieldText).toBe("74.6");
+    expect(step.list).toEqual([...commandList, cmd("setTemperatureSetPoint", 74.6)]);
+  });
+
   it("starts a 72.25 reading unmarked at 72.3", () => {
     const ctx = editor({ reading: 72.25 });
     const state = initialEditorState(ctx);
@@ -585,8 +690,8 @@ describe("what the editor shows and follows", () => {
     expect(syncWithController(ctx, idle)).toMatchObject({ heldValue: 74, fieldText: "74" });
   });
 
-  it("keeps its own value while something is pending, unless locked", () => {
-    const pending = [cmd("x", 1)];
+  it("keeps its own pending value, unless locked", () => {
+    const pending = [cmd("x", 1), cmd("setTemperatureSetPoint", 75)];
     const state = { heldValue: 75, fieldText: "75", typing: false };
     expect(syncWithController(editor({ commandList: pending }), state)).toBe(state);
     expect(syncWithController(editor({ commandList: pending, curve: 1 }), state)).toMatchObject({

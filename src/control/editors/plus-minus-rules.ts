@@ -53,7 +53,7 @@ export interface EditorContext {
 export interface EditorState {
   heldValue: number;
   fieldText: string;
-  /** Set when the field gains focus; cleared once a typed value is queued. */
+  /** Set when text is typed into the field; cleared once a typed value is queued. */
   typing: boolean;
   /** The field's text was just submitted: the end of editing that follows takes it as done. */
   submitted?: boolean;
@@ -129,9 +129,12 @@ function readingOf(ctx: EditorContext): number {
   return Number.isFinite(ctx.reading) ? ctx.reading : 0;
 }
 
-/** The value the editor holds while unchanged: a temperature reading rounded to one decimal. */
+/**
+ * The value the editor holds while unchanged, and steps from: the reading at the editor's
+ * resolution (72.25 °F rests at 72.3, 25.5 % at 26), so what the field shows is what is sent.
+ */
 export function restingValue(ctx: EditorContext): number {
-  return isTemperature(ctx) ? roundToTenth(readingOf(ctx)) : readingOf(ctx);
+  return valueHelper(readingOf(ctx), ctx);
 }
 
 function equalsReading(ctx: EditorContext, value: number): boolean {
@@ -157,6 +160,26 @@ export function fieldDisplay(ctx: EditorContext, state: EditorState): string {
 /** The editor's resolution, halves upwards: tenths for temperatures, whole days and percents. */
 export function valueHelper(value: number, ctx: EditorContext): number {
   return isTemperature(ctx) ? roundToTenth(value) : roundToWhole(value);
+}
+
+/**
+ * A bound taken at the editor's resolution, towards the inside of its interval: an upper bound of
+ * 67.25 °F is 67.2, a lower one 67.3, so a value at the bound stays within its limit once rounded.
+ */
+export function boundAtResolution(bound: number, ctx: EditorContext, upper: boolean): number {
+  const scale = isTemperature(ctx) ? 10 : 1;
+  const scaled = addDecimals(bound * scale, 0);
+  const inward = upper ? Math.floor(scaled) : Math.ceil(scaled);
+  const value = inward / scale;
+  return value === 0 ? 0 : value;
+}
+
+/** A value clamped from `wanted`, moved to the resolution inside the bound it was clamped to. */
+function clampedAtResolution(clamped: number, wanted: number, ctx: EditorContext): number {
+  if (clamped === wanted) {
+    return valueHelper(clamped, ctx);
+  }
+  return boundAtResolution(clamped, ctx, clamped < wanted);
 }
 
 /** A shown value in the controller's terms, the form in which it is sent. */
@@ -209,8 +232,18 @@ function withEntry(ctx: EditorContext, value: number): ICommand[] | undefined {
   });
 }
 
+/**
+ * The value sent for a shown one. A temperature is the exact conversion of the shown tenth: the
+ * controller's frame may hold hundredths (a day setpoint of 70.05), and a rounded difference would
+ * read back as another value than the field and the dialog show.
+ */
+export function sentValue(shown: number, ctx: EditorContext): number {
+  const converted = valueConverter(shown, ctx);
+  return isTemperature(ctx) ? addDecimals(converted, 0) : valueHelper(converted, ctx);
+}
+
 function queued(ctx: EditorContext, shown: number): ICommand[] | undefined {
-  return withEntry(ctx, valueHelper(valueConverter(shown, ctx), ctx));
+  return withEntry(ctx, sentValue(shown, ctx));
 }
 
 const WINTER_BANDWIDTH_STAGE: Readonly<Record<string, 1 | 2>> = Object.assign(Object.create(null), {
@@ -297,7 +330,7 @@ export function plusOrMinus(
   const sign = direction === "increase" ? 1 : -1;
   // In tenths, so that 0.2 + 0.1 stays 0.3.
   const stepped = addDecimals(state.heldValue * 10, sign * step * 10) / 10;
-  const candidate = withinThreshold(
+  const clamped = withinThreshold(
     stepped,
     ctx.deviceType,
     shownUnit(ctx),
@@ -306,6 +339,8 @@ export function plusOrMinus(
     ctx.processedAttributes,
     ctx.ventStages,
   );
+  // One value for the field, the entry and the dialog: the candidate at the editor's resolution.
+  const candidate = clampedAtResolution(clamped, stepped, ctx);
   if (seasonRefuses(ctx, candidate)) {
     return unchanged(state);
   }
@@ -313,10 +348,12 @@ export function plusOrMinus(
   if (winter) {
     return winter;
   }
+  const list = equalsReading(ctx, candidate) ? withoutOwnEntry(ctx) : queued(ctx, candidate);
   return {
-    state: { ...state, heldValue: valueHelper(candidate, ctx), fieldText: numberText(candidate) },
-    list: equalsReading(ctx, candidate) ? withoutOwnEntry(ctx) : queued(ctx, candidate),
-    scroll: false,
+    state: { ...state, heldValue: candidate, fieldText: numberText(candidate) },
+    list,
+    // As after typing: the bar that a first entry brings must not cover the last editor.
+    scroll: list !== undefined && list.length > 0,
   };
 }
 
@@ -334,7 +371,7 @@ function listShowing(ctx: EditorContext, shown: number): ICommand[] | undefined 
     return withoutOwnEntry(ctx);
   }
   const pending = valueFromList(ctx.commandList)(ctx.attributeName);
-  return pending === undefined || pending === valueHelper(valueConverter(shown, ctx), ctx)
+  return pending === undefined || pending === sentValue(shown, ctx)
     ? undefined
     : withoutOwnEntry(ctx);
 }
@@ -395,12 +432,14 @@ export function handleInputSubmit(ctx: EditorContext, state: EditorState): Edito
   );
   if (within !== true) {
     const clamped = clampTypedValue(shownUnit(ctx), unitTexts(ctx), ctx.deviceType, value, ...args);
-    // The user takes the offered value by submitting it again.
-    return refusedShowing(
-      ctx,
-      state,
-      clamped === undefined ? state.heldValue : valueHelper(clamped, ctx),
-    );
+    const offered = clamped === undefined ? undefined : clampedAtResolution(clamped, value, ctx);
+    // The user takes the offered value by submitting it again; one that would be refused in turn
+    // (intervals narrower than the resolution) is not offered.
+    const passes =
+      offered !== undefined &&
+      inputValueWithinBounds(shownUnit(ctx), unitTexts(ctx), ctx.deviceType, offered, ...args) ===
+        true;
+    return refusedShowing(ctx, state, passes ? offered : state.heldValue);
   }
   if (seasonRefuses(ctx, value)) {
     return refusedShowing(ctx, state, state.heldValue);
@@ -456,7 +495,8 @@ export function syncWithController(ctx: EditorContext, state: EditorState): Edit
     }
   } else if (isCurveLocked(attributeName, curve)) {
     next = both;
-  } else if (listEmpty) {
+  } else if (listEmpty || !hasCommand(ctx.commandList, attributeName)) {
+    // Nothing of its own pending: a field without typed text shows each new reading.
     next = state.typing ? { ...state, heldValue: resting } : both;
   }
   return next.heldValue === state.heldValue && next.fieldText === state.fieldText ? state : next;

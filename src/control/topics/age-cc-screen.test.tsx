@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from "@testing-library/react-native";
+import { Dimensions, StyleSheet } from "react-native";
 
 import { i18n } from "../../i18n";
 import { mockHosted } from "../../queries/services-testing";
@@ -121,5 +122,16 @@ describe("AgeCcScreen", () => {
     ]);
     await advanceTime(3_000);
     expect(screen.getByTestId("notification")).toHaveTextContent("✓ Setting(s) Changed");
+  });
+
+  it("puts the bar half the window's height below the box, not at the screen's foot", async () => {
+    undoClock = fixClock("2025-03-05T04:00:00Z");
+    mockHosted.getTelemetry.mockResolvedValue(ageReport(500));
+    await showTopic(AgeCcScreen);
+    fireEvent.press(plus(AGE));
+    const { height } = Dimensions.get("window");
+    expect(bar()).toHaveStyle({ marginTop: height / 2 });
+    // The box keeps its own height, so the bar follows it.
+    expect(StyleSheet.flatten(screen.getByTestId("cc-content").props.style).flex).toBeUndefined();
   });
 });

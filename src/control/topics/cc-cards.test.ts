@@ -60,7 +60,7 @@ describe("buildCcCards", () => {
   it.each([
     [47, "1 Days"],
     [0, "0 Days"],
-    [undefined, "0 Days"],
+    [undefined, "-- Days"],
     [-30, "-2 Days"],
   ])("animal age of %p hours reads %s", (hours, text) => {
     const writable = hours === undefined ? {} : { animal_age: hours };
@@ -75,13 +75,57 @@ describe("buildCcCards", () => {
     ]);
   });
 
-  it("reads a missing value as 0 and Off", () => {
+  it("shows -- for a missing setting or switch, never 0 or Off", () => {
     const entries = cards({ writable_config: undefined });
     expect(card(entries, "Ventilation")?.array.map((r) => r.value)).toEqual([
-      "0 %",
+      "--",
+      "--",
+      "--",
+      "--",
+    ]);
+    expect(card(entries, "Temperature")?.array.map((r) => r.value)).toEqual(["--", "--"]);
+    expect(card(entries, "Clean Mode")?.array.map((r) => r.value)).toEqual(["--", "--", "--"]);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    [
+      "zeros",
+      { minvent1_setpoint: 0, minvent1_curve_status: 0, minvent2_setpoint: 0 },
+      ["0 %", "Off", "0 %", "--"],
+      ["0 Days"],
+    ],
+    [
+      "a switch neither 0 nor 1, a word for a number",
+      { minvent1_setpoint: "abc", minvent1_curve_status: 2, minvent2_curve_status: 1 },
+      ["--", "--", "--", "On"],
+      ["-- Days"],
+    ],
+  ])("ventilation with %s", (_, fields, expected, age) => {
+    const entries = cards({
+      writable_config: list({ ...fields, ...(age[0] === "0 Days" ? { animal_age: 0 } : {}) }),
+    });
+    expect(card(entries, "Ventilation")?.array.map((r) => r.value)).toEqual(expected);
+    expect([card(entries, "Age")?.subHeader]).toEqual(age);
+  });
+
+  it("a °C user reads each temperature's equivalent, a bandwidth without the offset", () => {
+    const entries = buildCcCards({
+      telemetry: buildTelemetry({
+        processed_attributes: json({ number_of_vent_stages: 1, use_season: 0 }),
+        writable_config: list({ setpoint_day: 70, curve_temp_status: 0 }),
+        vent_stages: list({ stage_1_on_temperature: 72, stage_1_var_1_difference: 4 }),
+      }),
+      deviceType: "ostrelk4",
+      t: (key) => i18n.t(key),
+      tempUnit: "°C",
+    });
+    expect(card(entries, "Temperature")?.array.map((r) => r.value)).toEqual([
+      "70 °F (21.1 °C)",
       "Off",
-      "0 %",
-      "Off",
+    ]);
+    expect(card(entries, "Fan")?.array.map((r) => r.value)).toEqual([
+      "72 °F (22.2 °C)",
+      "4 °F (2.2 °C)",
     ]);
   });
 
@@ -164,10 +208,10 @@ describe("buildCcCards", () => {
     });
     expect(card(entries, "Fan")?.array.map((r) => r.value)).toEqual([
       "30 °F",
-      "0 °F",
-      "0 °F",
+      "--",
+      "--",
       "2.5 °F",
-      "0 °F",
+      "--",
     ]);
   });
 
@@ -181,8 +225,8 @@ describe("buildCcCards", () => {
       "ostrelair",
     );
     expect(card(entries, "Chimney")?.array).toEqual([
-      { name: "Chimney 1 Minimum Opening", value: "0 %" },
-      { name: "Chimney 1 Minimum Curve Status", value: "Off" },
+      { name: "Chimney 1 Minimum Opening", value: "--" },
+      { name: "Chimney 1 Minimum Curve Status", value: "--" },
       { name: "Chimney 2 Minimum Opening", value: "15 %" },
       { name: "Chimney 2 Minimum Curve Status", value: "On" },
     ]);

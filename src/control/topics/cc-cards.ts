@@ -9,7 +9,9 @@ import { HeaterIcon } from "../../ui/icons/heater-icon";
 import { ThermometerIconSmall } from "../../ui/icons/thermometer-icon-small";
 
 import { CONTROLLER_TEMP_UNIT } from "../editors/device-type-limits";
-import { fieldValue, numberText } from "../editors/numbers";
+import { withCelsius } from "../editors/celsius";
+import { fieldValue, hasField, numberText } from "../editors/numbers";
+import { isSwitchValue } from "../editors/on-off-rules";
 import {
   isDeviceType,
   parseAttributes,
@@ -47,6 +49,8 @@ export interface CcCardInputs {
   telemetry: Telemetry | null | undefined;
   deviceType: string | null | undefined;
   t: CcTranslate;
+  /** The user's unit: with °C every temperature also shows its °C equivalent. */
+  tempUnit?: string;
 }
 
 /** How many units of each kind the overview lists at most (the labels the resources hold). */
@@ -66,6 +70,7 @@ const KEY = "screens.DeviceSettings.";
 const COMMANDS = KEY + "commands.";
 
 interface Maps {
+  tempUnit?: string;
   processed: ProcessedAttributes;
   writable: AttributeMap;
   heaters: AttributeMap;
@@ -74,30 +79,47 @@ interface Maps {
   curtains: AttributeMap;
 }
 
-// Settings temperatures are the controller's own °F numbers, whatever the user's unit.
-const temperature = (map: AttributeMap, field: string) =>
-  `${numberText(fieldValue(map, field))} ${CONTROLLER_TEMP_UNIT}`;
-const percent = (map: AttributeMap, field: string) => `${numberText(fieldValue(map, field))} %`;
+/** What a card shows for a setting the report does not hold: never a 0 or "Off" of its own. */
+export const MISSING_SETTING = "--";
 
-function rowBuilder(t: CcTranslate) {
+// Settings temperatures are the controller's own °F numbers, whatever the user's unit; a °C user
+// also reads the equivalent (a bandwidth, a difference, without the 32° offset).
+function temperature(map: AttributeMap, field: string, tempUnit?: string, difference = false) {
+  if (!hasField(map, field)) {
+    return MISSING_SETTING;
+  }
+  const value = fieldValue(map, field);
+  return withCelsius(`${numberText(value)} ${CONTROLLER_TEMP_UNIT}`, value, tempUnit, difference);
+}
+const percent = (map: AttributeMap, field: string) =>
+  hasField(map, field) ? `${numberText(fieldValue(map, field))} %` : MISSING_SETTING;
+
+function rowBuilder(t: CcTranslate, tempUnit?: string) {
   return {
     temperature: (key: string, map: AttributeMap, field: string): CcCardRow => ({
       name: t(key),
-      value: temperature(map, field),
+      value: temperature(map, field, tempUnit),
+    }),
+    difference: (key: string, map: AttributeMap, field: string): CcCardRow => ({
+      name: t(key),
+      value: temperature(map, field, tempUnit, true),
     }),
     percent: (key: string, map: AttributeMap, field: string): CcCardRow => ({
       name: t(key),
       value: percent(map, field),
     }),
+    // Only its two values are a side; anything else is no reading.
     switch: (key: string, map: AttributeMap, field: string): CcCardRow => ({
       name: t(key),
-      value: t(COMMANDS + (fieldValue(map, field) !== 0 ? "switch.on" : "switch.off")),
+      value: isSwitchValue(map[field])
+        ? t(COMMANDS + (map[field] === 1 ? "switch.on" : "switch.off"))
+        : MISSING_SETTING,
     }),
   };
 }
 
 function heaterRows(maps: Maps, t: CcTranslate): CcCardRow[] {
-  const row = rowBuilder(t);
+  const row = rowBuilder(t, maps.tempUnit);
   const hiFire = fieldValue(maps.processed, "use_hi_fire") === 1;
   const count = unitCount(maps.processed.number_of_heater, OVERVIEW_BOUNDS.heaters);
   return range(1, count).flatMap((n) => {
@@ -117,20 +139,20 @@ function heaterRows(maps: Maps, t: CcTranslate): CcCardRow[] {
 }
 
 function bandwidthRows(stage: 1 | 2, useSeason: number, maps: Maps, t: CcTranslate): CcCardRow[] {
-  const row = rowBuilder(t);
+  const row = rowBuilder(t, maps.tempUnit);
   const key = `${COMMANDS}vent.stages.${stage}.`;
   const field = `stage_${stage}_var_1_difference`;
   if (useSeason === 0) {
-    return [row.temperature(key + "diff", maps.vents, field)];
+    return [row.difference(key + "diff", maps.vents, field)];
   }
   return [
-    row.temperature(key + "summerDiff", maps.vents, field + "_summer"),
-    row.temperature(key + "winterDiff", maps.vents, field + "_winter"),
+    row.difference(key + "summerDiff", maps.vents, field + "_summer"),
+    row.difference(key + "winterDiff", maps.vents, field + "_winter"),
   ];
 }
 
 function fanRows(maps: Maps, t: CcTranslate): CcCardRow[] {
-  const row = rowBuilder(t);
+  const row = rowBuilder(t, maps.tempUnit);
   const useSeason = fieldValue(maps.processed, "use_season");
   const stages = unitCount(maps.processed.number_of_vent_stages, OVERVIEW_BOUNDS.stages);
   const rows: CcCardRow[] = [];
@@ -179,8 +201,9 @@ function expandable(
   return { name, header, subHeader, icon, expandable: true, secondHeader: header, array };
 }
 
-function readMaps(telemetry: Telemetry | null | undefined): Maps {
+function readMaps(telemetry: Telemetry | null | undefined, tempUnit?: string): Maps {
   return {
+    tempUnit,
     processed: parseJson(telemetry),
     writable: parseAttributes(telemetry?.writable_config),
     heaters: parseAttributes(telemetry?.heater_stages),
@@ -191,16 +214,25 @@ function readMaps(telemetry: Telemetry | null | undefined): Maps {
 }
 
 /** The overview's cards for one controller report and model, in display order. */
-export function buildCcCards({ telemetry, deviceType, t }: CcCardInputs): CcCardEntry[] {
-  const maps = readMaps(telemetry);
-  const row = rowBuilder(t);
+export function buildCcCards({
+  telemetry,
+  deviceType,
+  t,
+  tempUnit,
+}: CcCardInputs): CcCardEntry[] {
+  const maps = readMaps(telemetry, tempUnit);
+  const row = rowBuilder(t, tempUnit);
   const model = typeof deviceType === "string" ? deviceType : "";
   const statusTemperature = t(KEY + "status/temperature");
 
   const age: CcCardEntry = {
     name: "Age",
     header: t(COMMANDS + "ageAndMortality"),
-    subHeader: `${numberText(Math.floor(fieldValue(maps.writable, "animal_age") / 24))} ${t(KEY + "days")}`,
+    subHeader: `${
+      hasField(maps.writable, "animal_age")
+        ? numberText(Math.floor(fieldValue(maps.writable, "animal_age") / 24))
+        : MISSING_SETTING
+    } ${t(KEY + "days")}`,
     icon: AgeIcon,
     expandable: false,
     array: [],

@@ -8,7 +8,7 @@ import {
   type RefObject,
 } from "react";
 import { useTranslation } from "react-i18next";
-import { ScrollView, StyleSheet, View } from "react-native";
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from "react-native";
 
 import type { Telemetry } from "../../api/types";
 import { useGetAsset } from "../../queries/asset";
@@ -55,6 +55,8 @@ type TopicField = "writable_config" | "heater_stages" | "vent_stages" | "chimney
 export interface CcTopicFrame {
   /** The telemetry list the topic's editors read. */
   field: TopicField;
+  /** The topic holds temperature settings, which stay the controller's °F. */
+  temperatures?: boolean;
   /** Whether the confirm dialog reads stage values from the topic's list. */
   dialogVentStages: boolean;
   group?: CcGroup;
@@ -64,11 +66,33 @@ export interface CcTopicFrame {
 /** How the eight frames differ. */
 export const CC_TOPIC_FRAMES: Readonly<Record<CcTopic, CcTopicFrame>> = Object.freeze({
   age: { field: "writable_config", dialogVentStages: false, root: "view" },
-  temperature: { field: "writable_config", dialogVentStages: false, root: "scroll" },
-  cleanMode: { field: "writable_config", dialogVentStages: false, root: "scroll" },
+  temperature: {
+    field: "writable_config",
+    dialogVentStages: false,
+    root: "scroll",
+    temperatures: true,
+  },
+  cleanMode: {
+    field: "writable_config",
+    dialogVentStages: false,
+    root: "scroll",
+    temperatures: true,
+  },
   minFanSpeed: { field: "writable_config", dialogVentStages: false, root: "handled" },
-  heater: { field: "heater_stages", dialogVentStages: false, group: "heater", root: "end" },
-  fan: { field: "vent_stages", dialogVentStages: true, group: "fan", root: "end" },
+  heater: {
+    field: "heater_stages",
+    dialogVentStages: false,
+    group: "heater",
+    root: "end",
+    temperatures: true,
+  },
+  fan: {
+    field: "vent_stages",
+    dialogVentStages: true,
+    group: "fan",
+    root: "end",
+    temperatures: true,
+  },
   chimney: { field: "chimneys", dialogVentStages: true, group: "chimney", root: "handled" },
   curtain: { field: "curtains", dialogVentStages: true, group: "curtain", root: "handled" },
 });
@@ -212,16 +236,27 @@ export interface CcScreenFrameProps {
 /** The frame every topic screen shares: content, bar, confirm dialog, notice and spinner. */
 export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcScreenFrameProps) {
   const { t } = useTranslation();
+  const window = useWindowDimensions();
   if (!frame.visible) {
     return null;
   }
-  const root = CC_TOPIC_FRAMES[frame.topic].root;
+  const { root, temperatures } = CC_TOPIC_FRAMES[frame.topic];
   const pending = frame.commandList.length > 0;
+  // Said once per screen: the values are the controller's °F, each with its °C beside it.
+  const note =
+    temperatures && frame.tempUnit === "°C" ? (
+      <Text testID="cc-fahrenheit-note" style={styles.note}>
+        {t("screens.DeviceSettings.settingsInFahrenheit")}
+      </Text>
+    ) : null;
   return (
     <View testID="cc-screen" style={styles.screen}>
       <CcFrameNotice frame={frame} />
       {root === "view" ? (
-        <View style={styles.content}>{children}</View>
+        // The box takes its own height: the bar stands half the window's height below it.
+        <View testID="cc-content" style={styles.plainContent}>
+          {children}
+        </View>
       ) : (
         <ScrollView
           ref={scrollRef}
@@ -229,11 +264,15 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
           contentContainerStyle={styles.scrollContent}
           keyboardShouldPersistTaps={root === "scroll" ? "never" : "handled"}
         >
+          {note}
           {children}
         </ScrollView>
       )}
       {pending ? (
-        <View testID="cc-bar" style={styles.bar}>
+        <View
+          testID="cc-bar"
+          style={[styles.bar, root === "view" && { marginTop: window.height / 2 }]}
+        >
           <OrvaneButton
             style={styles.barButton}
             text={t("screens.DeviceSettings.cancel")}
@@ -292,6 +331,7 @@ const BAR_COLOUR = palette.ink;
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: "white" },
   content: { flex: 1, backgroundColor: "white" },
+  plainContent: { backgroundColor: "white" },
   scrollContent: { paddingBottom: 24 },
   card: {
     margin: 12,
@@ -301,8 +341,10 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.cardBorderGrey,
   },
+  // Side by side while both labels fit on one line, else one above the other at full width.
   bar: {
     flexDirection: "row",
+    flexWrap: "wrap",
     gap: 12,
     paddingHorizontal: 16,
     paddingVertical: 10,
@@ -310,6 +352,7 @@ const styles = StyleSheet.create({
     borderTopWidth: 1,
     borderTopColor: palette.cardBorderGrey,
   },
-  barButton: { flex: 1 },
+  barButton: { flexGrow: 1, flexShrink: 0, flexBasis: "auto", paddingHorizontal: 12 },
   notice: { alignItems: "center" },
+  note: { fontSize: 14, color: palette.ink, marginHorizontal: 16, marginTop: 12 },
 });

@@ -100,12 +100,12 @@ describe("CommandAndControlScreen", () => {
     expect(screen.queryByTestId("rows-Age")).toBeNull();
   });
 
-  it("writes settings temperatures in °F for a user who chose °C", async () => {
+  it("writes settings temperatures in °F, with the °C beside, for a user who chose °C", async () => {
     useSettingsStore.setState({ tempUnit: "°C" });
     show();
     await advanceTime(0);
     fireEvent.press(screen.getByTestId("expand-Temperature"));
-    expect(screen.getByText("70 °F")).toBeOnTheScreen();
+    expect(screen.getByText("70 °F (21.1 °C)")).toBeOnTheScreen();
   });
 
   it("edit opens the card's topic route with the overview's device, header and model", async () => {

@@ -7,6 +7,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from "react-native";
 import type { Asset, Telemetry } from "../../api/types";
 import { useGetAsset } from "../../queries/asset";
 import { useTelemetry } from "../../queries/telemetry";
+import { useSettingsStore } from "../../state/settings-store";
 import type {
   BarnsStackParamList,
   CcScreenParams,
@@ -34,6 +35,7 @@ export function useCcCards(
   deviceType: string,
 ): CcCardEntry[] {
   const { t } = useTranslation();
+  const tempUnit = useSettingsStore((store) => store.tempUnit);
   const processed = telemetry?.processed_attributes;
   const writable = telemetry?.writable_config;
   const heaters = telemetry?.heater_stages;
@@ -53,8 +55,9 @@ export function useCcCards(
         },
         deviceType,
         t: (key) => t(key),
+        tempUnit,
       }),
-    [processed, writable, heaters, vents, chimneys, curtains, deviceType, t],
+    [processed, writable, heaters, vents, chimneys, curtains, deviceType, t, tempUnit],
   );
 }
 

@@ -118,6 +118,7 @@ describe("FanCcScreen", () => {
       [
         ["setStage3OnTemp", "--"],
         ["setStage4OnTemp", "78"],
+        ["setStage4OffTemp", "77"],
       ],
     ],
   ])(

@@ -80,7 +80,10 @@ describe("HeaterCcScreen", () => {
       expect(await sendPending()).toEqual([
         { attribute_name: "setHeater1OnTemp", attribute_value: -2 },
       ]);
-      expect(screen.getByTestId("new-setHeater1OnTemp")).toHaveTextContent("68 °F");
+      expect(screen.getByTestId("new-setHeater1OnTemp")).toHaveTextContent(
+        tempUnit === "°C" ? "68 °F (20 °C)" : "68 °F",
+        { exact: true },
+      );
     },
   );
 
@@ -181,12 +184,21 @@ describe("moveDown on the heater screen", () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it("a step in the final editor does not scroll", async () => {
+  it("a step that queues in the final editor scrolls it clear of the bar, as typing does", async () => {
     mockHosted.getTelemetry.mockResolvedValue(buildTelemetry());
     await showTopic(HeaterCcScreen);
     scrollToEnd().mockClear();
-    fireEvent.press(plus("setHeater2OffTemp"));
+    fireEvent.press(plus("setHeater1OffTemp"));
     await advanceTime(1_000);
     expect(scrollToEnd()).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId("button-Cancel"));
+
+    fireEvent.press(plus("setHeater2OffTemp"));
+    await advanceTime(1_000);
+    expect(scrollToEnd()).toHaveBeenCalledTimes(1);
+    // Back at the reading: nothing pending, no bar, nothing to scroll clear of.
+    fireEvent.press(screen.getByTestId("setHeater2OffTemp-minus"));
+    await advanceTime(1_000);
+    expect(scrollToEnd()).toHaveBeenCalledTimes(1);
   });
 });

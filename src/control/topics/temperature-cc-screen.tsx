@@ -9,6 +9,7 @@ import { DeviceThermostat } from "../../ui/icons";
 import { CcScreenFrame, CcTopicCard, useCcScreenFrame } from "./cc-screen-frame";
 import { fieldValue, hasField } from "../editors/numbers";
 import { OnOffController } from "../editors/on-off-controller";
+import { isSwitchValue } from "../editors/on-off-rules";
 import { PlusMinusController } from "../editors/plus-minus-controller";
 import { palette } from "../../ui/palette";
 
@@ -23,9 +24,10 @@ export function TemperatureCcScreen({ route }: TemperatureCcScreenProps) {
   const frame = useCcScreenFrame(route.params, "temperature");
   const setpointReading = fieldValue(frame.topicMap, "setpoint_day");
   const curveReading = fieldValue(frame.topicMap, "curve_temp_status");
-  // Without its own reading or its curve's, the setpoint has no number to change from.
-  const setpointMissing =
-    !hasField(frame.topicMap, "setpoint_day") || !hasField(frame.topicMap, "curve_temp_status");
+  // Without its own reading or its curve's (0 or 1), the setpoint has no number to change from.
+  const curveMissing =
+    !hasField(frame.topicMap, "curve_temp_status") || !isSwitchValue(curveReading);
+  const setpointMissing = !hasField(frame.topicMap, "setpoint_day") || curveMissing;
   // The switch sets it on a press, and back to the reading whenever nothing is pending.
   const [curve, setCurve] = useState(curveReading);
 
@@ -53,6 +55,7 @@ export function TemperatureCcScreen({ route }: TemperatureCcScreenProps) {
         <OnOffController
           name={t("screens.DeviceSettings.setpointCurve")}
           reading={curveReading}
+          readingMissing={curveMissing}
           icon={CurveIcon}
           attributeName="setTemperatureCurveActivation"
           commandList={frame.commandList}

@@ -59,7 +59,7 @@ describe("CleanModeCcScreen", () => {
   );
 
   it.each(["°F", "°C"] as const)(
-    'a %s user: "Clean" and 86 wait side by side, read back in °F',
+    'a %s user: "Clean" and 86 wait side by side, read back in °F (and °C for a °C user)',
     async (tempUnit) => {
       useSettingsStore.setState({ tempUnit });
       await showTopic(CleanModeCcScreen);
@@ -71,8 +71,15 @@ describe("CleanModeCcScreen", () => {
       openDialog();
       expect(screen.getByTestId("previous-setCleanModeStatus")).toHaveTextContent("Normal");
       expect(screen.getByTestId("new-setCleanModeStatus")).toHaveTextContent("Clean");
-      expect(screen.getByTestId("previous-setCleanModeSetPoint")).toHaveTextContent("85");
-      expect(screen.getByTestId("new-setCleanModeSetPoint")).toHaveTextContent("86 °F");
+      const celsius = (text: string) => (tempUnit === "°C" ? ` (${text} °C)` : "");
+      expect(screen.getByTestId("previous-setCleanModeSetPoint")).toHaveTextContent(
+        tempUnit === "°C" ? "85 °F (29.4 °C)" : "85",
+        { exact: true },
+      );
+      expect(screen.getByTestId("new-setCleanModeSetPoint")).toHaveTextContent(
+        `86 °F${celsius("30")}`,
+        { exact: true },
+      );
     },
   );
 
@@ -187,5 +194,135 @@ describe("without any report", () => {
     await advanceTime(10_000);
     expect(isFree("setTemperatureSetPoint")).toBe(true);
     expect(switchFree("setTemperatureCurveActivation")).toBe(true);
+  });
+});
+
+describe("a switch whose reading is missing, 0, 1 or neither value", () => {
+  const selected = (attribute: string) =>
+    (["left", "right"] as const).filter(
+      (side) => option(attribute, side).props.accessibilityState?.selected,
+    );
+
+  // [screen, switch, its screen, field, the editor it drives, the side a reading of 1 selects]
+  const SWITCHES = [
+    [
+      "temperature",
+      "setTemperatureCurveActivation",
+      TemperatureCcScreen,
+      "curve_temp_status",
+      "setTemperatureSetPoint",
+      "left",
+    ],
+    [
+      "minimum fan speed",
+      "setMinVentVar1CurveActivation",
+      MinFanSpeedCcScreen,
+      "minvent1_curve_status",
+      "setMinVentVar1Speed",
+      "left",
+    ],
+    ["clean mode", "setCleanModeStatus", CleanModeCcScreen, "clean_mode_status", undefined, "right"],
+    [
+      "clean mode",
+      "setCleanModeMinVentilation",
+      CleanModeCcScreen,
+      "clean_mode_min_ventilation",
+      undefined,
+      "left",
+    ],
+  ] as const;
+  const READINGS = [
+    ["missing", undefined],
+    ["0", 0],
+    ["1", 1],
+    ["2", 2],
+    ["-1", -1],
+    ["a word", "on"],
+  ] as const;
+
+  describe.each(SWITCHES)("%s screen, %s", (_, attribute, Screen, field, driven, sideOfOne) => {
+    const base = {
+      setpoint_day: 70,
+      minvent1_setpoint: 30,
+      clean_mode_temp_setpoint: 85,
+      curve_temp_status: 0,
+      minvent1_curve_status: 0,
+      clean_mode_status: 0,
+      clean_mode_min_ventilation: 0,
+    };
+
+    it.each(READINGS)("reading %s", async (reading, value) => {
+      const fields: Record<string, unknown> = { ...base };
+      if (value === undefined) delete fields[field];
+      else fields[field] = value;
+      mockHosted.getTelemetry.mockResolvedValue(reportWith({}, { writable_config: fields }));
+      await showTopic(Screen);
+      const known = value === 0 || value === 1;
+      const sideOfZero = sideOfOne === "left" ? "right" : "left";
+      expect(selected(attribute)).toEqual(known ? [value === 1 ? sideOfOne : sideOfZero] : []);
+      expect(switchFree(attribute)).toBe(known);
+      if (driven) {
+        // The editor it drives has no known curve state to rest on.
+        expect(isFree(driven)).toBe(value === 0);
+        if (!known) expect(fieldText(driven)).toBe("--");
+      }
+      fireEvent.press(option(attribute, "left"));
+      fireEvent.press(option(attribute, "right"));
+      if (known) {
+        fireEvent.press(option(attribute, value === 1 ? sideOfZero : sideOfOne));
+        expect(await sendPending()).toEqual([
+          { attribute_name: attribute, attribute_value: value === 1 ? 0 : 1 },
+        ]);
+      } else {
+        expect(bar()).toBeNull();
+      }
+    });
+  });
+});
+
+describe("a field that only had focus", () => {
+  const setpoint = (value: number) =>
+    reportWith({}, { writable_config: { setpoint_day: value, curve_temp_status: 0 } });
+
+  it("follows a new reading, and + steps from it", async () => {
+    mockHosted.getTelemetry.mockResolvedValue(setpoint(72));
+    await showTopic(TemperatureCcScreen);
+    fireEvent(screen.getByTestId("setTemperatureSetPoint-input"), "focus");
+    mockHosted.getTelemetry.mockResolvedValue(setpoint(74.5));
+    await advanceTime(10_000);
+    expect(fieldText("setTemperatureSetPoint")).toBe("74.5");
+    fireEvent.press(plus("setTemperatureSetPoint"));
+    expect(fieldText("setTemperatureSetPoint")).toBe("74.6");
+    expect(await sendPending()).toEqual([
+      { attribute_name: "setTemperatureSetPoint", attribute_value: 74.6 },
+    ]);
+  });
+
+  it("keeps typed text across a new reading", async () => {
+    mockHosted.getTelemetry.mockResolvedValue(setpoint(72));
+    await showTopic(TemperatureCcScreen);
+    fireEvent(screen.getByTestId("setTemperatureSetPoint-input"), "focus");
+    fireEvent.changeText(screen.getByTestId("setTemperatureSetPoint-input"), "73");
+    mockHosted.getTelemetry.mockResolvedValue(setpoint(74.5));
+    await advanceTime(10_000);
+    expect(fieldText("setTemperatureSetPoint")).toBe("73");
+  });
+});
+
+describe("the note that settings are in °F", () => {
+  it.each([
+    ["temperature", TemperatureCcScreen, "°C", true],
+    ["clean mode", CleanModeCcScreen, "°C", true],
+    ["temperature", TemperatureCcScreen, "°F", false],
+    ["minimum fan speed", MinFanSpeedCcScreen, "°C", false],
+  ] as const)("%s screen for a %s user: shown %p", async (_, Screen, tempUnit, shown) => {
+    useSettingsStore.setState({ tempUnit });
+    await showTopic(Screen);
+    expect(screen.queryAllByTestId("cc-fahrenheit-note")).toHaveLength(shown ? 1 : 0);
+    if (shown) {
+      expect(screen.getByTestId("cc-fahrenheit-note")).toHaveTextContent(
+        "This controller's temperature settings are in °F. The °C value is shown beside each.",
+      );
+    }
   });
 });

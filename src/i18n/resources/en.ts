@@ -240,6 +240,8 @@ export const en = {
       acceptChanges: "Accept Changes",
       accept: "Accept",
       to: "to",
+      settingsInFahrenheit:
+        "This controller's temperature settings are in °F. The °C value is shown beside each.",
       commands: {
         temp: {
           setpointDay: "Room Temperature Day Setpoint",
@@ -264,6 +266,8 @@ export const en = {
         ageAndMortality: "Age and Mortality",
         failed: "Failed to send command",
         success: "Setting(s) Changed",
+        unconfirmed:
+          "The change could not be confirmed. Check the controller's settings before sending it again.",
         vent: {
           useSeason: "Use Season Bandwidth",
           winterTemp: "Outdoor Compensation Winter",

@@ -201,7 +201,16 @@ export const es: TranslationTree = {
         "Nuestro equipo de atención al cliente está disponible de lunes a viernes, de 8 a. m. a 5 p. m. (hora CST).",
       techSupportCenter: "Centro de soporte técnico",
     },
-    DeviceSettings: en.screens.DeviceSettings,
+    DeviceSettings: {
+      ...en.screens.DeviceSettings,
+      settingsInFahrenheit:
+        "Los ajustes de temperatura de este controlador están en °F. El valor en °C se muestra junto a cada uno.",
+      commands: {
+        ...en.screens.DeviceSettings.commands,
+        unconfirmed:
+          "No se pudo confirmar el cambio. Compruebe los ajustes del controlador antes de enviarlo de nuevo.",
+      },
+    },
   },
   misc: {
     daysShort: {

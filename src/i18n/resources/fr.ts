@@ -148,7 +148,16 @@ export const fr: FrenchTranslationTree = {
       unableToSendConfCode: "Unable to send confirmation code.",
       thisIsRequired: "This is required.",
     },
-    DeviceSettings: en.screens.DeviceSettings,
+    DeviceSettings: {
+      ...en.screens.DeviceSettings,
+      settingsInFahrenheit:
+        "Les réglages de température de ce contrôleur sont en °F. La valeur en °C est indiquée à côté de chacun.",
+      commands: {
+        ...en.screens.DeviceSettings.commands,
+        unconfirmed:
+          "Le changement n'a pas pu être confirmé. Vérifiez les réglages du contrôleur avant de le renvoyer.",
+      },
+    },
   },
   misc: {
     daysShort: en.misc.daysShort,

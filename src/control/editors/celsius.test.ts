@@ -1,0 +1,42 @@
+import { celsiusOf, celsiusText, isTemperatureDifference, withCelsius } from "./celsius";
+
+describe("°C equivalents of °F settings", () => {
+  it.each<[number, boolean, number]>([
+    [70, false, 21.1],
+    [32, false, 0],
+    [-40, false, -40],
+    [120, false, 48.9],
+    [72.5, false, 22.5],
+    [4, true, 2.2],
+    [1, true, 0.6],
+    [10, true, 5.6],
+    [-2.5, true, -1.4],
+  ])("%p °F (difference: %p) is %p °C", (fahrenheit, difference, celsius) => {
+    expect(celsiusOf(fahrenheit, difference)).toBe(celsius);
+  });
+
+  it("writes one decimal at most and gives nothing for a value that is no number", () => {
+    expect(celsiusText(70)).toBe("21.1 °C");
+    expect(celsiusText(50)).toBe("10 °C");
+    expect(celsiusText(NaN)).toBeUndefined();
+  });
+
+  it.each([
+    ["setStage1Var1Diff", true],
+    ["setStage2Var1SummerDiff", true],
+    ["setStage1Var1WinterDiff", true],
+    ["setTemperatureSetPoint", false],
+    ["setHeater1OnTemp", false],
+    ["setStage3OnTemp", false],
+    ["setWinterSetpoint", false],
+  ])("%s is a difference: %p", (attributeName, difference) => {
+    expect(isTemperatureDifference(attributeName)).toBe(difference);
+  });
+
+  it("adds the equivalent only for a °C user with a number", () => {
+    expect(withCelsius("70 °F", 70, "°C")).toBe("70 °F (21.1 °C)");
+    expect(withCelsius("4 °F", 4, "°C", true)).toBe("4 °F (2.2 °C)");
+    expect(withCelsius("70 °F", 70, "°F")).toBe("70 °F");
+    expect(withCelsius("--", undefined, "°C")).toBe("--");
+  });
+});
