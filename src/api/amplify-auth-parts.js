@@ -10,7 +10,6 @@ export { fetchUserAttributes } from "../../node_modules/@aws-amplify/auth/dist/e
 export { getCurrentUser } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/apis/getCurrentUser.mjs";
 export { resetPassword } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/apis/resetPassword.mjs";
 export { signIn } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/apis/signIn.mjs";
-export { signOut } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/apis/signOut.mjs";
 export { fetchAuthSession } from "@aws-amplify/core";
 export { cognitoCredentialsProvider } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/credentialsProvider/index.mjs";
 export { CognitoAWSCredentialsAndIdentityIdProvider } from "../../node_modules/@aws-amplify/auth/dist/esm/providers/cognito/credentialsProvider/credentialsProvider.mjs";
