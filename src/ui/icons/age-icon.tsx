@@ -1,4 +1,4 @@
-import { mdiCakeVariant } from "./mdi-paths";
+import { mdiCakeVariant } from "./signed-in-mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiChartBellCurveCumulative } from "./mdi-paths";
+import { mdiChartBellCurveCumulative } from "./signed-in-mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiAccountCog } from "./mdi-paths";
+import { mdiAccountCog } from "./signed-in-mdi-paths";
 import Svg, { Path } from "react-native-svg";
 
 import type { DrawingProps } from "./icon-base";

@@ -1,4 +1,4 @@
-import { mdiPipeValve } from "./mdi-paths";
+import { mdiPipeValve } from "./signed-in-mdi-paths";
 import Svg, { Circle, Path } from "react-native-svg";
 
 import { IconBase, type DrawingProps, type IconProps } from "./icon-base";
