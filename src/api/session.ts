@@ -118,9 +118,8 @@ export function noteAccepted(): void {
 }
 
 /**
- * Whether a failure says that the back end refused the token (HTTP 401): its own status, that
- * of the reply it carries, or that of an error it wraps (the GraphQL client's errors wrap the
- * HTTP failure).
+ * Whether a failure says that the back end refused the token (HTTP 401): its own status
+ * (the transport's HttpStatusError), that of the reply it carries, or that of an error it wraps.
  */
 export function isUnauthorized(failure: unknown): boolean {
   if (typeof failure !== "object" || failure === null) return false;
