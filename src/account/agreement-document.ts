@@ -1,8 +1,8 @@
 import { SYSTEM_FONT_STACK } from "../ui/app-font-stack";
 
 /** Type size and margin of an agreement's text laid out at the phone's width. */
-export const AGREEMENT_FONT_SIZE_PX = 18;
-export const AGREEMENT_MARGIN_PX = 20;
+const AGREEMENT_FONT_SIZE_PX = 18;
+const AGREEMENT_MARGIN_PX = 20;
 
 const VIEWPORT = '<meta name="viewport" content="width=device-width, initial-scale=1">';
 // In an attribute in double quotes, the stack's quoted names take single ones.

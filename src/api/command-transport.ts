@@ -64,10 +64,13 @@ function postDocument(
       signal,
     });
     if (!response.ok) {
+      // A refused token is renewed once, for the next request; this one has failed.
+      if (response.status === 401) void renewAfterRefusal();
       // Some gateways echo the request; the token must not reach a console line from there.
       const replyText = maskTokens((await readText(response)).split(token).join("[token]"));
       throw new HttpStatusError(response.status, response.statusText, replyText.slice(0, 500));
     }
+    noteAccepted();
     return (await response.json()) as unknown;
   });
 }
@@ -83,21 +86,11 @@ export function postCommandDocument(
   variables: object,
   delivery: Delivery = { sent: false },
 ): Promise<unknown> {
-  return postDocument(COMMAND_ROAD, query, variables, delivery).then(
-    (body) => {
-      noteAccepted();
-      return body;
-    },
-    (error: unknown) => {
-      // A refused token is renewed once for the next request; this one has failed.
-      if (error instanceof HttpStatusError && error.status === 401) void renewAfterRefusal();
-      throw error;
-    },
-  );
+  return postDocument(COMMAND_ROAD, query, variables, delivery);
 }
 
 /** A reply that carries GraphQL errors; its message joins theirs. */
-export class GraphQLErrorsReply extends Error {
+class GraphQLErrorsReply extends Error {
   constructor(errors: unknown[]) {
     const messages = errors.map((e) =>
       isRecord(e) && typeof e.message === "string" ? e.message : "GraphQL error",

@@ -2,7 +2,7 @@ import * as documents from "./documents";
 import { isRecord } from "../util/json";
 import { postHostedDocument } from "./command-transport";
 import { failureText } from "./failure";
-import { hasStoredSession, isUnauthorized, noteAccepted, renewAfterRefusal } from "./session";
+import { hasStoredSession } from "./session";
 import type { Asset, Customer, CustomerAndUser, HistoricalReport, Site, Telemetry } from "./types";
 
 // Services of the hosted GraphQL endpoint. By default none of them fails towards its caller:
@@ -41,17 +41,10 @@ class NoDataFound extends Error {
 /**
  * Whether a failure is raised to a caller that asked for it; never for an answer, nor once
  * nobody is signed in. A token renewal that failed on the network leaves the session stored, so
- * its failure is raised like any failed request. A refused token (401) is renewed once.
+ * its failure is raised like any failed request.
  */
 async function raises(error: unknown, onFailure: OnFailure): Promise<boolean> {
-  if (isUnauthorized(error)) await renewAfterRefusal();
   return onFailure === "raise" && !(error instanceof NoDataFound) && (await hasStoredSession());
-}
-
-async function answered(query: string, variables?: Record<string, string>): Promise<unknown> {
-  const data = await run(query, variables);
-  noteAccepted();
-  return data;
 }
 
 /** Telemetry, reports and controllers: a reply without data writes the service's own line. */
@@ -64,7 +57,7 @@ async function fetchOrNull<T>(
   ...noDataDetails: string[]
 ): Promise<T | null> {
   try {
-    const value = rootValue(await answered(query, variables), name);
+    const value = rootValue(await run(query, variables), name);
     if (noData(value, shape)) {
       console.log(`${name}: No data found.`, ...noDataDetails);
       return null;
@@ -87,7 +80,7 @@ async function fetchHierarchy<T, F>(
   onFailure: OnFailure,
 ): Promise<T | F> {
   try {
-    const value = rootValue(await answered(query, variables), name);
+    const value = rootValue(await run(query, variables), name);
     if (noData(value, shape)) throw new NoDataFound();
     return value as T;
   } catch (error) {

@@ -116,32 +116,3 @@ export async function renewAfterRefusal(): Promise<void> {
 export function noteAccepted(): void {
   renewedAfterRefusal = false;
 }
-
-/**
- * Whether a failure says that the back end refused the token (HTTP 401): its own status
- * (the transport's HttpStatusError), that of the reply it carries, or that of an error it wraps.
- */
-export function isUnauthorized(failure: unknown): boolean {
-  if (typeof failure !== "object" || failure === null) return false;
-  const record = failure as {
-    status?: unknown;
-    statusCode?: unknown;
-    response?: { statusCode?: unknown; status?: unknown };
-    $metadata?: { httpStatusCode?: unknown };
-    errors?: unknown;
-    originalError?: unknown;
-    underlyingError?: unknown;
-  };
-  const statuses = [
-    record.status,
-    record.statusCode,
-    record.response?.statusCode,
-    record.response?.status,
-    record.$metadata?.httpStatusCode,
-  ];
-  if (statuses.includes(401)) return true;
-  const inner = Array.isArray(record.errors) ? record.errors : [];
-  return [...inner, record.originalError, record.underlyingError].some(
-    (error) => error !== failure && isUnauthorized(error),
-  );
-}
