@@ -114,7 +114,8 @@ describeFlows("account", (flow) => {
       await tab(page, "Account").click();
       await button(page, "Log out").click();
       await button(page, "Yes, log out.").click();
-      await see(text(page, "Welcome Back!"), 40_000);
+      // The sign-out ends on the phone at once: it does not wait for the held revocation.
+      await see(text(page, "Welcome Back!"), 10_000);
 
       // The next user signs in at once, while the revocation is still held.
       const started = Date.now();

@@ -1,6 +1,9 @@
 import AsyncStorage from "@react-native-async-storage/async-storage";
 import { fetchAuthSession } from "aws-amplify/auth";
-import { cognitoCredentialsProvider, cognitoUserPoolsTokenProvider } from "aws-amplify/auth/cognito";
+import {
+  cognitoCredentialsProvider,
+  cognitoUserPoolsTokenProvider,
+} from "aws-amplify/auth/cognito";
 import * as SecureStore from "expo-secure-store";
 
 import { startUserPool, type LocalUserPool } from "../../sandbox/user-pool";
@@ -244,24 +247,23 @@ describe("logOut when the pool does not answer", () => {
     await store.storeTokens({ ...tokens, accessToken: fakeJwt(payload as never) });
   }
 
-  it("ends the session on the phone after 30 s, and a new sign-in outlives the late revocation", async () => {
+  it("ends the session on the phone at once, gives up the revocation after 30 s, and a new sign-in outlives it", async () => {
     const { user } = await logIn({ email: OWNER.email, pw: OWNER.password });
     await makeSessionRevocable();
     pool.failNext("RevokeToken", { hang: true, status: 500 });
     jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
 
-    let ended = false;
-    const out = logOut().then(() => (ended = true));
+    // The sign-out ends with the session cleared on the phone; the revocation runs on.
+    await logOut();
+    const key = `${user.keyPrefix}.${OWNER.email}.idToken`;
+    await expect(SecureStore.getItemAsync(secureStoreKey(key))).resolves.toBeNull();
     await jest.advanceTimersByTimeAsync(29_000);
-    expect(ended).toBe(false);
+    expect(consoleText()).not.toContain("signed out on this phone only");
     await jest.advanceTimersByTimeAsync(1_000);
-    await out;
+    expect(consoleText()).toContain("signed out on this phone only");
     jest.useRealTimers();
 
     await expect(getCognitoUser()).resolves.toBeNull();
-    const key = `${user.keyPrefix}.${OWNER.email}.idToken`;
-    await expect(SecureStore.getItemAsync(secureStoreKey(key))).resolves.toBeNull();
-    expect(consoleText()).toContain("signed out on this phone only");
 
     // The held revocation ends after the next sign-in has started: its clearing of the tokens
     // must come before the new ones are stored.
@@ -353,6 +355,8 @@ describe("a late revocation", () => {
 
     expect(cleared).toHaveBeenCalled();
     await expect(getCognitoUser()).resolves.toBeNull();
+    // The refused revocation, which runs on after the sign-out, is told on the console.
+    await new Promise((resolve) => setTimeout(resolve, 200));
     expect(consoleText()).toContain("signed out on this phone only");
   });
 });
@@ -414,7 +418,10 @@ describe("a pool that does not answer", () => {
     await store.storeTokens({
       ...tokens,
       idToken: fakeJwt({ ...(tokens.idToken!.payload as Record<string, string>), exp: past }),
-      accessToken: fakeJwt({ ...(tokens.accessToken.payload as Record<string, string>), exp: past }),
+      accessToken: fakeJwt({
+        ...(tokens.accessToken.payload as Record<string, string>),
+        exp: past,
+      }),
     });
     jest.useFakeTimers({ doNotFake: ["queueMicrotask", "nextTick", "setImmediate"] });
     pool.failNext("GetTokensFromRefreshToken", { hang: true, status: 500 }, 3);

@@ -192,9 +192,7 @@ export async function logIn(request: LogInRequest): Promise<LogInResult> {
     // A session the app could not use (it showed the sign-in) must not block a new sign-in.
     // It ends on the phone at once; its revocation runs on its own, with its own tokens.
     if ((error as Error | undefined)?.name !== "UserAlreadyAuthenticatedException") throw error;
-    const { cleared, revoked } = endSession();
-    revoked.catch(() => undefined);
-    await cleared;
+    await logOut();
     return signInOnce(request);
   });
   let result;
@@ -280,13 +278,15 @@ function endSession(): { cleared: Promise<void>; revoked: Promise<void> } {
 }
 
 /**
- * Ends the session. It is cleared on the phone first, then the pool revokes the tokens captured
- * before, within the time-out. A pool that cannot be reached leaves the session ended on the
- * phone, as the user asked to leave; a revocation answered late touches nothing, so a session
- * begun after it stays.
+ * Ends the session. It is cleared on the phone first, which is when this resolves; the pool's
+ * revocation of the tokens captured before runs on, within the time-out. A pool that cannot be
+ * reached leaves the session ended on the phone, as the user asked to leave; a revocation
+ * answered late touches nothing, so a session begun after it stays.
  */
 export async function logOut(): Promise<void> {
-  await endSession().revoked;
+  const { cleared, revoked } = endSession();
+  void revoked;
+  await cleared;
 }
 
 /** The current user's info; null while nobody is signed in. Other failures are raised. */

@@ -47,7 +47,8 @@ function failureNotice(): Notice {
   return { message: i18n.t("screens.DeviceSettings.commands.failed"), type: "error" };
 }
 
-// Sent, but no report came back to tell whether the controller took it: not told as a failure.
+// Sent, but no report came back to tell whether the controller took it: not "Failed to send
+// command", but a warning (in the error style, the notice's only other look) to check first.
 function unconfirmedNotice(): Notice {
   return { message: i18n.t("screens.DeviceSettings.commands.unconfirmed"), type: "error" };
 }
