@@ -5,7 +5,7 @@ import { readConfig } from "../api/config";
 import { isCCSupportedForDevice, isDeviceOnline } from "../api/device-support";
 import { useGetAsset } from "../queries/asset";
 import { useTelemetry } from "../queries/telemetry";
-import { OFFLINE_TIME } from "../util/constants";
+import { OFFLINE_SECONDS } from "../util/constants";
 import { formatTime } from "../util/format";
 import { useIsOlderThan } from "../util/now";
 import { SettingRowIcon } from "./icons";
@@ -76,7 +76,7 @@ export function AppHeader({
   const { data: telemetry } = useTelemetry(supported ? id : "");
   const timestamp = telemetry?.timestamp;
   // Draws the header again once the report ages past the limit, so an idle gear does not outlive it.
-  useIsOlderThan(supported ? timestamp : undefined, OFFLINE_TIME * 60);
+  useIsOlderThan(supported ? timestamp : undefined, OFFLINE_SECONDS);
   const online = supported && isDeviceOnline(timestamp ?? 0);
 
   const openSettings = () => {
