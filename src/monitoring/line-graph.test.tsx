@@ -182,8 +182,12 @@ describe("LineGraph selected hour", () => {
     };
     render(<LineGraph {...props} />);
     for (const step of steps) {
-      if ("tap" in step) fireEvent.press(dotTargets()[step.tap]);
-      else {
+      if ("tap" in step) {
+        // A tap lands on the overlay over the chart, at the hour's dot.
+        fireEvent(screen.getByTestId("line-touch-area"), "responderRelease", {
+          nativeEvent: { locationX: Number(dotTargets()[step.tap]?.props.cx ?? 0), locationY: 120 },
+        });
+      } else {
         if ("poll" in step) props = { ...props, data: step.poll };
         if ("day" in step) props = { ...props, day: step.day, data: step.data ?? props.data };
         if ("sensor" in step) {

@@ -30,7 +30,6 @@ export { generateTimeArrays } from "./chart-series";
 export { computeRange } from "./chart-days";
 
 type KitLineProps = ComponentProps<typeof LineChart>;
-type KitPoint = Parameters<NonNullable<KitLineProps["onDataPointClick"]>>[0];
 
 export interface LineGraphProps {
   /** One value per hour from midnight; null, absent or non-numbers for hours without data. */
@@ -96,14 +95,6 @@ function LineGraphView({
     selected = lastValueIndex(values);
     setSelection({ index: selected, key });
   }
-
-  const onDataPointClick = useCallback(
-    ({ index }: KitPoint) => {
-      if (values[index] === undefined || values[index] === null) return;
-      setSelection({ index, key });
-    },
-    [values, key],
-  );
 
   const kitData = useMemo(() => {
     const bounds = axisBounds(values, type, unit);
@@ -242,7 +233,6 @@ function LineGraphView({
           formatXLabel={(label) => (TIME_ARRAYS.xLabels.includes(label) ? label : "")}
           chartConfig={chartConfig}
           getDotProps={getDotProps}
-          onDataPointClick={onDataPointClick}
           renderDotContent={renderTooltip.renderDotContent}
           decorator={renderTooltip.decorator}
           style={{ marginLeft: graphLeft }}
