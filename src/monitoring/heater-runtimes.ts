@@ -1,5 +1,5 @@
 import type { JsonRecord } from "../util/json";
-import { heaterDayText } from "./chart-days";
+import { parseDayText } from "./chart-days";
 import { heaterDayMap, heaterDays } from "./heater-days";
 import { calculateTotal, type WeeklyValues } from "./report-helpers";
 
@@ -67,11 +67,6 @@ export function dailyRuntimes(entries: readonly HeaterDayEntry[]): number[] {
   return series;
 }
 
-/** A day key "month/day/year" as a calendar day; null for a key of another shape or no real day. */
-export function dayKeyDate(key: string): CalendarDay | null {
-  return dayTextDate(heaterDayText(key));
-}
-
 /**
  * One entry per day of the map, however its key spells it: the day's largest raw value over 60
  * (minutes), not rounded.
@@ -92,9 +87,10 @@ export function heaterDayEntries(dayMap: JsonRecord | null): HeaterDayEntry[] {
 
 /** A day text "yyyyMMdd" as a calendar day; null for another text. */
 function dayTextDate(day: string | null | undefined): CalendarDay | null {
-  const match = typeof day === "string" ? /^(\d{4})(\d{2})(\d{2})$/.exec(day) : null;
-  if (!match) return null;
-  const date = { year: Number(match[1]), month: Number(match[2]), day: Number(match[3]) };
+  const parsed = parseDayText(day);
+  if (!parsed) return null;
+  const date = { year: parsed.year, month: parsed.month, day: parsed.day };
+  // The day counts here go through Date.UTC, which would read a year before 100 as 19xx.
   return isCalendarDay(date) ? date : null;
 }
 

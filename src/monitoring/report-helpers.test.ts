@@ -7,6 +7,7 @@ import {
   buildReportRow,
   fixClock,
 } from "../test/fixtures-testing";
+import { heaterDayText } from "./chart-days";
 import {
   calculateTotal,
   getDailyReportValues,
@@ -19,7 +20,6 @@ import {
   isHourlyHeaterModel,
   isReportOfToday,
   minToHours,
-  reshapeDate,
   runTimeWeek,
   useGetDaysOfWeekFromToday,
   shownWeeklyTotals,
@@ -463,7 +463,7 @@ describe("calculateTotal", () => {
   });
 });
 
-describe("reshapeDate", () => {
+describe("heaterDayText", () => {
   it.each`
     key             | day
     ${"3/7/2025"}   | ${"20250307"}
@@ -477,7 +477,7 @@ describe("reshapeDate", () => {
     ${"3//2025"}    | ${""}
     ${undefined}    | ${""}
   `("reads the day key $key as $day", ({ key, day }) => {
-    expect(reshapeDate(key)).toBe(day);
+    expect(heaterDayText(key)).toBe(day);
   });
 });
 

@@ -5,7 +5,7 @@ import { i18n } from "../i18n";
 import { WEEKDAY_KEYS } from "../util/format";
 import { isRecord, type JsonRecord } from "../util/json";
 
-import { DAY_FORMAT, heaterDayText, parseDayText } from "./chart-days";
+import { DAY_FORMAT, parseDayText } from "./chart-days";
 import { toKitValue as numberOrNull } from "./chart-series";
 import { heaterDayMap, heaterDays } from "./heater-days";
 
@@ -379,9 +379,6 @@ export function runTimeWeek(weekly: WeeklyValues, known: boolean): RunTimeWeek {
     lastWeek: total(weekly.lastWeekArray),
   });
 }
-
-/** The hourly heater data's day key, month/day/year, as "yyyyMMdd"; "" for another shape. */
-export const reshapeDate = heaterDayText;
 
 export interface HourlyHeaterValues {
   /** Minutes run since midnight, hour by hour, to 0.01; at least 24 entries, null for no data. */
