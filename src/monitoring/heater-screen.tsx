@@ -71,13 +71,18 @@ export function HeaterScreen({ navigation, route }: DetailScreenProps) {
   const options = useMemo(() => sensorOptions(heaters, 1), [heaters]);
   const heater = useMemo(() => selectedSensor(heaters, selected, 1), [heaters, selected]);
   const heaterName = heater?.name;
+  const heaterValue = heater?.value;
 
-  const runTime = minToHours(
-    hourly
-      ? hourlyRunTimeToday(hourlyData, selected, today)
-      : reportIsToday
-        ? heater?.value
-        : undefined,
+  const runTime = useMemo(
+    () =>
+      minToHours(
+        hourly
+          ? hourlyRunTimeToday(hourlyData, selected, today)
+          : reportIsToday
+            ? heaterValue
+            : undefined,
+      ),
+    [hourly, hourlyData, selected, today, reportIsToday, heaterValue],
   );
   const weekly = useMemo(
     () =>
