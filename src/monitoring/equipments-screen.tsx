@@ -6,8 +6,6 @@ import { ScrollView, StyleSheet, Text, View } from "react-native";
 
 import { useGetCustomerAndUser } from "../queries/customer-and-user";
 import { useGetHeatersHourly } from "../queries/heaters-hourly";
-import { useGetHistoricalReport } from "../queries/historical-report";
-import { useTelemetry } from "../queries/telemetry";
 import type { BarnsStackParamList } from "../shell/barns-routes";
 import { selectedCustomerName, useSettingsStore } from "../state/settings-store";
 import { AppHeader, displayAppHeader } from "../ui/stack-header";
@@ -19,6 +17,7 @@ import { ThermometerIcon } from "../ui/icons/thermometer-icon";
 import { WaterIcon } from "../ui/icons/water-icon";
 import { OFFLINE_SECONDS } from "../util/constants";
 import { formatTime } from "../util/format";
+import { text } from "../util/json";
 import { useIsOlderThan } from "../util/now";
 import { AlertCard } from "./alert-card";
 import { DashboardCard } from "./dashboard-card";
@@ -29,11 +28,10 @@ import {
   sensorLists,
   type EquipmentCardKind,
 } from "./equipment-cards";
-import { useToday } from "./detail-frame";
+import { useDetailData } from "./detail-frame";
 import {
   getTodayAbsMinMaxValues,
   isHourlyHeaterModel,
-  isReportOfToday,
   type DayExtremes,
 } from "./report-helpers";
 import { alertCardCount, useAlarmCount } from "./use-alarm-count";
@@ -72,16 +70,17 @@ function TodaysHighAndLow({ extremes, tempUnit }: { extremes: DayExtremes; tempU
 export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
   const { t, i18n } = useTranslation();
   const params = route.params;
-  const deviceId = typeof params?.deviceId === "string" ? params.deviceId : "";
-  const title = typeof params?.title === "string" ? params.title : "";
-  const deviceType = typeof params?.device_type === "string" ? params.device_type : "";
+  const deviceId = text(params?.deviceId);
+  const title = text(params?.title);
+  const deviceType = text(params?.device_type);
   // The tile's report time, taken once; newer reports of the screen's own query replace it.
   const [openedWith] = useState(params?.lastTimeUpdated);
 
   const tempUnit = useSettingsStore((state) => state.tempUnit);
   const capacityUnit = useSettingsStore((state) => state.capacityUnit);
   const { data: customerAndUser } = useGetCustomerAndUser();
-  const { data: telemetry } = useTelemetry(deviceId);
+  // On the shared clock tick: an offline controller's unchanged report still passes its midnight.
+  const { telemetry, today, rows, reportIsToday } = useDetailData(deviceId);
   const hourlyHeaters = useMemo(() => isHourlyHeaterModel(deviceType), [deviceType]);
   // Only hourly models read the hourly heater data.
   const { data: hourlyData } = useGetHeatersHourly(hourlyHeaters ? deviceId : "");
@@ -113,12 +112,6 @@ export function EquipmentsScreen({ navigation, route }: EquipmentsScreenProps) {
   const customerName = useSettingsStore((state) => selectedCustomerName(state.selectedCustomer));
   const userName = customerAndUser?.user?.name ?? "";
   const alarmCount = alertCardCount(useAlarmCount(customerName, userName));
-
-  // On the shared clock tick: an offline controller's unchanged report still passes its midnight.
-  const zone = typeof telemetry?.time_zone === "string" ? telemetry.time_zone : "";
-  const today = useToday(zone);
-  const { data: rows } = useGetHistoricalReport(deviceId, today);
-  const reportIsToday = isReportOfToday(timestamp, zone, today);
 
   const insideText = telemetry?.inside_temp;
   const outsideText = telemetry?.outside_temp;
