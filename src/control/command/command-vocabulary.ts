@@ -1,8 +1,7 @@
 import { i18n } from "../../i18n";
 
 import type { ICommand } from "./command-list";
-import { isTemperatureDifference, withCelsius } from "../editors/celsius";
-import { CONTROLLER_TEMP_UNIT } from "../editors/device-type-limits";
+import { isCelsius, isTemperatureDifference, settingTemperatureText } from "../editors/celsius";
 import { fieldValue, hasField, numberText, roundToTenth } from "../editors/numbers";
 import type { AttributeMap, ProcessedAttributes } from "../editors/telemetry-parsers";
 import { range } from "../../util/range";
@@ -244,22 +243,11 @@ export interface ReadBackInputs {
   ventStages?: AttributeMap;
 }
 
-function withTempUnit(value: number): string {
-  return `${numberText(value)} ${CONTROLLER_TEMP_UNIT}`;
-}
-
-const CELSIUS_UNIT = "°C";
-
 const TEMPERATURE_READ_BACKS: ReadonlySet<ReadBackRule> = new Set(["R1", "R2", "R3"]);
 
 /** A settings temperature in °F, with its °C equivalent after it for a °C user. */
 function temperatureText(attributeName: string, value: number, tempUnit?: string): string {
-  return withCelsius(
-    withTempUnit(value),
-    value,
-    tempUnit,
-    isTemperatureDifference(attributeName),
-  );
+  return settingTemperatureText(value, tempUnit, isTemperatureDifference(attributeName));
 }
 
 function choice(value: number, zeroKey: string, oneKey: string): string {
@@ -344,7 +332,7 @@ export function previousValue(
   const value = fieldValue(record, field);
   // A °C user reads the unit and the equivalent too, as beside the new value.
   const number = () =>
-    tempUnit === CELSIUS_UNIT && TEMPERATURE_READ_BACKS.has(found.readBack)
+    isCelsius(tempUnit) && TEMPERATURE_READ_BACKS.has(found.readBack)
       ? temperatureText(found.name, value, tempUnit)
       : numberText(value);
   switch (form) {

@@ -1,4 +1,11 @@
-import { celsiusOf, celsiusText, isTemperatureDifference, withCelsius } from "./celsius";
+import {
+  celsiusOf,
+  celsiusText,
+  isCelsius,
+  isTemperatureDifference,
+  settingTemperatureText,
+  withCelsius,
+} from "./celsius";
 
 describe("°C equivalents of °F settings", () => {
   it.each<[number, boolean, number]>([
@@ -38,5 +45,25 @@ describe("°C equivalents of °F settings", () => {
     expect(withCelsius("4 °F", 4, "°C", true)).toBe("4 °F (2.2 °C)");
     expect(withCelsius("70 °F", 70, "°F")).toBe("70 °F");
     expect(withCelsius("--", undefined, "°C")).toBe("--");
+  });
+
+  it.each([
+    ["°C", true],
+    ["°F", false],
+    ["C", false],
+    ["", false],
+    [undefined, false],
+  ])("the unit %p is Celsius: %p", (tempUnit, celsius) => {
+    expect(isCelsius(tempUnit)).toBe(celsius);
+  });
+
+  it.each<[number, string | undefined, boolean, string]>([
+    [70, "°C", false, "70 °F (21.1 °C)"],
+    [72.5, "°C", false, "72.5 °F (22.5 °C)"],
+    [4, "°C", true, "4 °F (2.2 °C)"],
+    [70, "°F", false, "70 °F"],
+    [70, undefined, false, "70 °F"],
+  ])("a setting of %p °F for the unit %p (difference: %p) reads %p", (value, unit, diff, shown) => {
+    expect(settingTemperatureText(value, unit, diff)).toBe(shown);
   });
 });

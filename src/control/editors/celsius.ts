@@ -1,5 +1,6 @@
 import { convertTemp } from "../../monitoring/conversions";
 
+import { CONTROLLER_TEMP_UNIT } from "./device-type-limits";
 import { numberText } from "./numbers";
 
 // Settings temperatures stay the controller's °F (what is sent, limited and stepped); a user who
@@ -9,6 +10,11 @@ const CELSIUS = "°C";
 
 // The bandwidths: a difference of two temperatures, not a temperature.
 const BANDWIDTH = /^setStage[12]Var1(Summer|Winter)?Diff$/;
+
+/** Whether the user's unit is Celsius. */
+export function isCelsius(tempUnit: string | undefined): boolean {
+  return tempUnit === CELSIUS;
+}
 
 /** Whether a temperature setting is a difference, which converts without the 32° offset. */
 export function isTemperatureDifference(attributeName: string): boolean {
@@ -33,9 +39,23 @@ export function withCelsius(
   tempUnit: string | undefined,
   difference = false,
 ): string {
-  if (tempUnit !== CELSIUS || fahrenheit === undefined) {
+  if (!isCelsius(tempUnit) || fahrenheit === undefined) {
     return text;
   }
   const celsius = celsiusText(fahrenheit, difference);
   return celsius === undefined ? text : `${text} (${celsius})`;
+}
+
+/** A settings temperature in the controller's °F, with its °C equivalent for a °C user. */
+export function settingTemperatureText(
+  fahrenheit: number,
+  tempUnit: string | undefined,
+  difference = false,
+): string {
+  return withCelsius(
+    `${numberText(fahrenheit)} ${CONTROLLER_TEMP_UNIT}`,
+    fahrenheit,
+    tempUnit,
+    difference,
+  );
 }

@@ -6,7 +6,7 @@ import { useSettingsStore } from "../../state/settings-store";
 
 import type { ICommand } from "../command/command-list";
 import { END_EDITING_EVENT } from "./end-editing";
-import { celsiusText, isTemperatureDifference } from "./celsius";
+import { celsiusText, isCelsius, isTemperatureDifference } from "./celsius";
 import { readTypedNumber } from "./numbers";
 import {
   editorKind,
@@ -54,7 +54,6 @@ export interface PlusMinusControllerProps {
   readingMissing?: boolean;
 }
 
-const CELSIUS = "°C";
 const CHANGED = palette.changedGreen;
 const UNCHANGED = palette.ink;
 
@@ -178,7 +177,7 @@ export function PlusMinusController({
   // The value stays °F; a °C user reads the equivalent of what the field shows, as it is typed.
   const shownNumber = readTypedNumber(shownText);
   const celsius =
-    tempUnit === CELSIUS && editorKind(ctx) === "temperature" && shownNumber !== undefined
+    isCelsius(tempUnit) && editorKind(ctx) === "temperature" && shownNumber !== undefined
       ? celsiusText(shownNumber, isTemperatureDifference(attributeName))
       : undefined;
 

@@ -8,8 +8,7 @@ import { DeviceThermostat } from "../../ui/icons";
 import { HeaterIcon } from "../../ui/icons/heater-icon";
 import { ThermometerIconSmall } from "../../ui/icons/thermometer-icon-small";
 
-import { CONTROLLER_TEMP_UNIT } from "../editors/device-type-limits";
-import { withCelsius } from "../editors/celsius";
+import { settingTemperatureText } from "../editors/celsius";
 import { fieldValue, hasField, numberText } from "../editors/numbers";
 import { isSwitchValue } from "../editors/on-off-rules";
 import {
@@ -89,7 +88,7 @@ function temperature(map: AttributeMap, field: string, tempUnit?: string, differ
     return MISSING_SETTING;
   }
   const value = fieldValue(map, field);
-  return withCelsius(`${numberText(value)} ${CONTROLLER_TEMP_UNIT}`, value, tempUnit, difference);
+  return settingTemperatureText(value, tempUnit, difference);
 }
 const percent = (map: AttributeMap, field: string) =>
   hasField(map, field) ? `${numberText(fieldValue(map, field))} %` : MISSING_SETTING;

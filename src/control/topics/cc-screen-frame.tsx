@@ -20,6 +20,7 @@ import { Notification } from "../../ui/notification";
 import { OrvaneButton } from "../../ui/orvane-button";
 import { Spinner } from "../../ui/spinner";
 
+import { isCelsius } from "../editors/celsius";
 import type { CcGroup } from "../editors/cc-groups";
 import type { ICommand } from "../command/command-list";
 import {
@@ -244,7 +245,7 @@ export function CcScreenFrame({ frame: { scrollRef, ...frame }, children }: CcSc
   const pending = frame.commandList.length > 0;
   // Said once per screen: the values are the controller's °F, each with its °C beside it.
   const note =
-    temperatures && frame.tempUnit === "°C" ? (
+    temperatures && isCelsius(frame.tempUnit) ? (
       <Text testID="cc-fahrenheit-note" style={styles.note}>
         {t("screens.DeviceSettings.settingsInFahrenheit")}
       </Text>
