@@ -204,7 +204,7 @@ export function ventStageEditors(
       ...bandwidthEditors(1, season, ventStages),
     );
   }
-  for (const n of range(1, count).slice(1)) {
+  for (const n of range(2, count)) {
     for (const [attributeName, label] of [
       [`setStage${n}OnTemp`, "on"],
       [`setStage${n}OffTemp`, "off"],
